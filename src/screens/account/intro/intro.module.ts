@@ -1,0 +1,6 @@
+import type { ScreenModule } from '../../../shell/route-table';
+import { IntroPage } from './intro.page';
+
+export const IntroPageModule: ScreenModule = {
+  routes: [{ path: '', screen: IntroPage }],
+};

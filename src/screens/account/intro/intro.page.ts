@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../../shell/placeholder';
+
+export const IntroPage = placeholderScreen('app-intro', 'IntroPage', 'IntroPageModule');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../../shell/placeholder';
+
+export const SearchPage = placeholderScreen('app-search', 'SearchPage', 'SearchPageModule');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../../shell/placeholder';
+
+export const ServicesPage = placeholderScreen('app-services', 'ServicesPage', 'ServicesPageModule');

@@ -1,0 +1,7 @@
+import { placeholderScreen } from '../../../shell/placeholder';
+
+export const GetAddressPage = placeholderScreen(
+  'app-get-address',
+  'GetAddressPage',
+  'GetAddressPageModule',
+);

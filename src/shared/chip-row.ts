@@ -1,0 +1,140 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+
+/**
+ * One line of rounded text chips of which exactly one is selected. A tap
+ * selects the tapped chip (also when it is selected already), so a selection
+ * moves but is never cleared. Exposed as a single-choice group; arrow keys
+ * move the selection.
+ *
+ * @property items - the chip labels, in order
+ * @property selected - the label of the selected chip
+ * @property chipClass - style class of each chip: `tag` or `tag1`
+ * @property stars - show the star pair before each label (star filter)
+ * @property label - accessible name of the group
+ * @fires change - after a tap or key moved `selected`; read it from the element
+ * @csspart chip - each chip
+ * @cssprop --app-chip-row-start - space before the first chip (default 20px)
+ */
+@customElement('app-chip-row')
+export class ChoiceChipRow extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      --_brand: var(--app-color-brand, #29ade5);
+    }
+    .row {
+      display: flex;
+      flex-wrap: nowrap;
+      gap: 10px;
+      padding: 0 20px 10px var(--app-chip-row-start, 20px);
+      overflow-x: auto;
+      scrollbar-width: none;
+      overscroll-behavior-x: contain;
+    }
+    .row::-webkit-scrollbar {
+      display: none;
+    }
+    button {
+      display: inline-flex;
+      align-items: center;
+      gap: 5px;
+      flex: none;
+      margin: 0;
+      padding: 5px 10px;
+      border: 1px solid var(--_brand);
+      border-radius: 20px;
+      background: transparent;
+      color: var(--_brand);
+      font: inherit;
+      font-size: 15px;
+      font-weight: 500;
+      line-height: 20px;
+      white-space: nowrap;
+      cursor: pointer;
+    }
+    button[aria-checked='true'] {
+      background: var(--_brand);
+      color: #fff;
+    }
+    button:focus-visible {
+      outline: 2px solid var(--_brand);
+      outline-offset: 2px;
+    }
+    img {
+      width: 15px;
+      height: 15px;
+    }
+  `;
+
+  @property({ attribute: false }) items: readonly string[] = [];
+  @property() selected = '';
+  @property() chipClass: 'tag' | 'tag1' = 'tag';
+  @property({ type: Boolean }) stars = false;
+  @property() label = '';
+
+  private choose(item: string, focus = false): void {
+    this.selected = item;
+    this.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+    if (focus) {
+      void this.updateComplete.then(() => {
+        const index = this.items.indexOf(item);
+        this.renderRoot.querySelectorAll('button')[index]?.focus();
+      });
+    }
+  }
+
+  private onKeyDown(event: KeyboardEvent): void {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+    if (!step || this.items.length === 0) return;
+    event.preventDefault();
+    const from = Math.max(0, this.items.indexOf(this.selected));
+    const next = this.items[(from + step + this.items.length) % this.items.length];
+    if (next !== undefined) this.choose(next, true);
+  }
+
+  override render() {
+    const current = this.items.includes(this.selected) ? this.selected : this.items[0];
+    return html`<div
+      class="row"
+      role="radiogroup"
+      aria-label=${this.label || 'Seçenekler'}
+      @keydown=${this.onKeyDown}
+    >
+      ${repeat(
+        this.items,
+        (item) => item,
+        (item) => {
+          const on = item === this.selected;
+          return html`<button
+            type="button"
+            part="chip"
+            class=${this.chipClass}
+            role="radio"
+            aria-checked=${on ? 'true' : 'false'}
+            tabindex=${item === current ? '0' : '-1'}
+            @click=${() => this.choose(item)}
+          >
+            ${
+              this.stars
+                ? html`<img
+                    src=${on ? '/assets/icon/starWhite.svg' : '/assets/icon/star.svg'}
+                    alt=""
+                    width="15"
+                    height="15"
+                  />`
+                : null
+            }${item}
+          </button>`;
+        },
+      )}
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-chip-row': ChoiceChipRow;
+  }
+}

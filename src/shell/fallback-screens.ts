@@ -1,0 +1,71 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { buttonStyles, screenStyles } from '../ui/styles';
+
+const styles = css`
+  .content {
+    display: flex;
+    flex-direction: column;
+    justify-content: center;
+    gap: 15px;
+    padding: 20px;
+    text-align: center;
+  }
+  h1 {
+    margin: 0;
+    font-size: 24px;
+    font-weight: 600;
+    color: var(--app-color-heading, #1c1e21);
+  }
+  p {
+    margin: 0 0 15px;
+    font-size: 15px;
+    color: var(--app-color-muted, #616161);
+  }
+`;
+
+/** Shown for an address that no route serves. */
+@customElement('app-not-found')
+export class NotFoundPage extends LitElement {
+  static override styles = [screenStyles, buttonStyles, styles];
+
+  override render() {
+    return html`<main class="content">
+      <h1>Sayfa bulunamadı</h1>
+      <p>Aradığınız sayfa taşınmış ya da hiç var olmamış olabilir.</p>
+      <a class="button" href="/">Başlangıca dön</a>
+    </main>`;
+  }
+}
+
+/**
+ * Shown when a screen's code could not be fetched (offline, or a new
+ * deployment removed an old chunk).
+ *
+ * @property retry - tries the same address again
+ */
+@customElement('app-load-error')
+export class LoadErrorPage extends LitElement {
+  static override styles = [screenStyles, buttonStyles, styles];
+
+  @property({ attribute: false }) retry: () => void = () => {};
+
+  private onRetry(): void {
+    this.retry();
+  }
+
+  override render() {
+    return html`<main class="content" role="alert">
+      <h1>Sayfa yüklenemedi</h1>
+      <p>İnternet bağlantınızı kontrol edip tekrar deneyin.</p>
+      <button class="button" type="button" @click=${this.onRetry}>Tekrar dene</button>
+    </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-not-found': NotFoundPage;
+    'app-load-error': LoadErrorPage;
+  }
+}

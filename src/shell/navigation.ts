@@ -1,0 +1,197 @@
+import type { Resolution, RouteTable, ScreenConstructor } from './route-table';
+import { initScreen, isChildHost } from './screen';
+
+/**
+ * One history entry of this run. Entries of the same frame screen (tab
+ * switches) share its element, so tabs keep their state while it lives.
+ */
+interface StackEntry {
+  readonly path: string;
+  readonly element: HTMLElement;
+  readonly chain: readonly ScreenConstructor[];
+}
+
+interface HistoryState {
+  readonly appIndex: number;
+}
+
+export interface Fallbacks {
+  /** Shown when no route matches. */
+  notFound: () => HTMLElement;
+  /** Shown when a screen's code could not be fetched; `retry` tries the same address again. */
+  loadError: (retry: () => void) => HTMLElement;
+}
+
+const currentAddress = () => location.pathname + location.search + location.hash;
+
+const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Keeps the stack of live screens in step with the browser history: going
+ * forward pushes a new screen, going back destroys the top one and reveals
+ * the instance below it unchanged.
+ */
+export class Navigator {
+  private stack: StackEntry[] = [];
+  private index = 0;
+  /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
+  private ticket = 0;
+
+  constructor(
+    private readonly table: RouteTable,
+    private readonly outlet: HTMLElement,
+    private readonly fallbacks: Fallbacks,
+  ) {}
+
+  start(): void {
+    window.addEventListener('popstate', this.onPopState);
+    document.addEventListener('click', this.onClick);
+    // A reload keeps the history entry, so keep counting from its place.
+    const state = history.state as Partial<HistoryState> | null;
+    this.index = typeof state?.appIndex === 'number' ? state.appIndex : 0;
+    void this.go(currentAddress(), 'replace');
+  }
+
+  stop(): void {
+    window.removeEventListener('popstate', this.onPopState);
+    document.removeEventListener('click', this.onClick);
+  }
+
+  /** True when this run has a screen to go back to. */
+  get canGoBack(): boolean {
+    return this.index > 0 && this.stack[this.index - 1] !== undefined;
+  }
+
+  /** Follows a link to an absolute path. */
+  navigate(path: string, options: { replace?: boolean } = {}): Promise<void> {
+    return this.go(path, options.replace ? 'replace' : 'push');
+  }
+
+  /** One step back; without a previous screen in this run, replaces the screen by `fallback`. */
+  back(fallback: string): void {
+    if (this.canGoBack) history.back();
+    else void this.go(fallback, 'replace');
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const state = event.state as Partial<HistoryState> | null;
+    const target = typeof state?.appIndex === 'number' ? state.appIndex : this.index + 1;
+    this.ticket++;
+    if (target < this.index && this.stack[target]) {
+      this.reveal(target);
+      return;
+    }
+    // Forward, or back to an entry from before a reload: build the screen anew.
+    void this.go(currentAddress(), 'pop', target);
+  };
+
+  /** Same-origin links anywhere in the page, shadow roots included, go through the navigator. */
+  private readonly onClick = (event: MouseEvent): void => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const anchor = event
+      .composedPath()
+      .find((node): node is HTMLAnchorElement => node instanceof HTMLAnchorElement);
+    const href = anchor?.getAttribute('href');
+    if (!anchor || !href?.startsWith('/') || anchor.target || anchor.hasAttribute('download')) {
+      return;
+    }
+    event.preventDefault();
+    void this.navigate(href);
+  };
+
+  private async go(path: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
+    const ticket = ++this.ticket;
+    let resolution: Resolution | undefined;
+    try {
+      resolution = await this.table.resolve(path);
+    } catch {
+      // A screen's code did not arrive; the retry button tries this address again.
+    }
+    if (ticket !== this.ticket) return;
+    const address = resolution?.kind === 'screen' ? resolution.path : path;
+    const index = mode === 'push' ? this.index + 1 : mode === 'pop' ? popIndex : this.index;
+    const state: HistoryState = { appIndex: index };
+    if (mode === 'push') history.pushState(state, '', address);
+    else history.replaceState(state, '', address);
+
+    let chain: readonly ScreenConstructor[] = [];
+    let element: HTMLElement;
+    const top = this.stack[this.index];
+    if (resolution === undefined) {
+      element = this.fallbacks.loadError(() => void this.go(path, 'replace'));
+    } else if (resolution.kind === 'not-found') {
+      element = this.fallbacks.notFound();
+    } else {
+      chain = resolution.chain;
+      // Moving between the children of one frame screen keeps the frame and its children.
+      const reuse = chain.length > 1 && top?.chain[0] === chain[0];
+      element = reuse && top ? top.element : new chain[0]();
+    }
+
+    // Entries at and above the new index are replaced; their screens end unless still shown.
+    const dropped = this.stack.splice(index);
+    this.stack[index] = { path: address, element, chain };
+    this.index = index;
+    this.release(dropped);
+    this.show(this.stack[index], mode === 'push' ? 'forward' : 'none');
+  }
+
+  private reveal(target: number): void {
+    const dropped = this.stack.splice(target + 1);
+    this.index = target;
+    this.release(dropped);
+    const entry = this.stack[target];
+    if (entry) this.show(entry, 'back');
+  }
+
+  /** Removes screens that no remaining entry shows. */
+  private release(entries: readonly StackEntry[]): void {
+    const live = new Set(this.stack.map((entry) => entry.element));
+    for (const { element } of entries) if (!live.has(element)) element.remove();
+  }
+
+  private show(entry: StackEntry, direction: 'forward' | 'back' | 'none'): void {
+    const { element, chain, path } = entry;
+    const isNew = !element.isConnected;
+    const wasShown = !isNew && !element.hasAttribute('data-covered');
+    if (isNew) this.outlet.append(element);
+    for (const child of this.outlet.children) {
+      const covered = child !== element;
+      child.toggleAttribute('inert', covered);
+      child.toggleAttribute('data-covered', covered);
+    }
+    if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
+    if (isNew) void initScreen(element);
+    if (direction !== 'none' && !wasShown && !reducedMotion()) {
+      const from = direction === 'forward' ? 'translateX(24px)' : 'translateX(-24px)';
+      element.animate(
+        [
+          { transform: from, opacity: 0.6 },
+          { transform: 'none', opacity: 1 },
+        ],
+        {
+          duration: 200,
+          easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+        },
+      );
+    }
+  }
+}
+
+let active: Navigator | undefined;
+
+/** Makes `navigator` the one that the screens' links and back controls use. */
+export function useNavigator(navigator: Navigator): void {
+  active = navigator;
+}
+
+/** Goes to an absolute path, as a link does. */
+export function navigate(path: string): void {
+  void active?.navigate(path);
+}
+
+/** One step back; `fallback` is shown instead when this run has no previous screen. */
+export function goBack(fallback = '/tabs/tab1'): void {
+  active?.back(fallback);
+}

@@ -1,0 +1,92 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import '../../ui/tab-bar';
+import type { TabButton } from '../../ui/tab-bar';
+import type { ScreenConstructor } from '../route-table';
+import { type ChildHost, initScreen } from '../screen';
+
+const TABS: readonly TabButton[] = [
+  { name: 'tab1', href: '/tabs/tab1', label: 'Ana sayfa', picture: 'assets/icon/tab1.svg' },
+  {
+    name: 'tab2',
+    href: '/tabs/tab2',
+    label: 'Rezervasyonlarım',
+    picture: 'assets/icon/tab2.svg',
+    idle: 'assets/icon/tab22.svg',
+  },
+  { name: 'tab3', href: '/tabs/tab3', label: 'Mesajlar', picture: 'assets/icon/tab3.svg' },
+  { name: 'tab4', href: '/tabs/tab4', label: 'Profil', picture: 'assets/icon/tab4.svg' },
+];
+
+/**
+ * The frame of the signed-in part: one tab screen above the tab bar. Each
+ * tab's screen is created on its first visit and kept while the shell lives,
+ * so a tab shows the state it was left in.
+ */
+@customElement('app-tabs')
+export class TabsPage extends LitElement implements ChildHost {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      background: var(--app-color-background, #fff);
+    }
+    .app-stack {
+      position: relative;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    .app-stack > * {
+      position: absolute;
+      inset: 0;
+    }
+    .app-stack > [data-covered] {
+      visibility: hidden;
+    }
+  `;
+
+  /** Name of the tab shown: the last segment of the path. */
+  @state() private selected = '';
+  private readonly screens = new Map<ScreenConstructor, HTMLElement>();
+  private shown: HTMLElement | undefined;
+
+  showChild(chain: readonly ScreenConstructor[], path: string): void {
+    this.selected = path.split('/').pop() ?? '';
+    const ctor = chain[0];
+    if (!ctor) return;
+    let screen = this.screens.get(ctor);
+    if (!screen) {
+      screen = new ctor();
+      this.screens.set(ctor, screen);
+    }
+    this.shown = screen;
+    this.requestUpdate();
+  }
+
+  protected override updated(): void {
+    const stack = this.renderRoot.querySelector('.app-stack');
+    const shown = this.shown;
+    if (!stack || !shown) return;
+    if (!shown.isConnected) {
+      stack.append(shown);
+      void initScreen(shown);
+    }
+    for (const child of stack.children) {
+      const covered = child !== shown;
+      child.toggleAttribute('inert', covered);
+      child.toggleAttribute('data-covered', covered);
+    }
+  }
+
+  override render() {
+    return html`<div class="app-stack"></div>
+      <app-tab-bar .tabs=${TABS} selected=${this.selected}></app-tab-bar>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tabs': TabsPage;
+  }
+}
