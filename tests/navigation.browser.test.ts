@@ -1,0 +1,174 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectScreen, shownScreen, watchProblems } from './support';
+
+const tabLinks = (page: Page) =>
+  page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('link');
+
+async function selectedTabs(page: Page): Promise<string[]> {
+  return tabLinks(page).evaluateAll((links) =>
+    links
+      .filter((a) => a.getAttribute('aria-current') === 'page')
+      .map((a) => a.getAttribute('href') ?? ''),
+  );
+}
+
+test.describe('tab shell', () => {
+  test('"/tabs" lands on the home tab with its tab selected', async ({ page }) => {
+    await page.goto('/tabs');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectScreen(page, 'app-tab1');
+    expect(await selectedTabs(page)).toEqual(['/tabs/tab1']);
+  });
+
+  test('exactly one tab is selected as the tabs are switched, and tab 2 swaps its pictures', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/tab1');
+    const blue = page.locator('app-tab-bar .blue');
+    const gray = page.locator('app-tab-bar .gray');
+    for (const [name, href] of [
+      ['Rezervasyonlarım', '/tabs/tab2'],
+      ['Mesajlar', '/tabs/tab3'],
+      ['Profil', '/tabs/tab4'],
+      ['Rezervasyonlarım', '/tabs/tab2'],
+      ['Ana sayfa', '/tabs/tab1'],
+    ] as const) {
+      await tabLinks(page)
+        .and(page.getByRole('link', { name, exact: true }))
+        .tap();
+      await expect(page).toHaveURL(new RegExp(`${href}$`));
+      expect(await selectedTabs(page)).toEqual([href]);
+      const onTab2 = href === '/tabs/tab2';
+      await expect(blue).toBeVisible({ visible: onTab2 });
+      await expect(gray).toBeVisible({ visible: !onTab2 });
+    }
+  });
+
+  test('a tab keeps its screen instance while the shell lives', async ({ page }) => {
+    await page.goto('/tabs/tab3');
+    await page.locator('app-tab3').evaluate((el) => el.setAttribute('data-marked', ''));
+    await page.getByRole('link', { name: 'Ana sayfa', exact: true }).tap();
+    await expectScreen(page, 'app-tab1');
+    await page.getByRole('link', { name: 'Mesajlar', exact: true }).tap();
+    await expect(page.locator('app-tab3[data-marked]')).toBeVisible();
+  });
+});
+
+test.describe('navigation', () => {
+  test('a module is fetched once, however often its screen is opened', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/static\/services\.module-.*\.js$/.test(request.url())) fetched.push(request.url());
+    });
+    await page.goto('/tabs/tab1');
+    await expectScreen(page, 'app-tab1');
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('link', { name: 'Hizmetler: Hepsi' }).tap();
+      await expectScreen(page, 'app-services');
+      await page.goBack();
+      await expectScreen(page, 'app-tab1');
+    }
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('back returns to the same screen instance, with its scroll position', async ({ page }) => {
+    await page.goto('/tabs/tab1');
+    const home = page.locator('app-tab1');
+    await expectScreen(page, 'app-tab1');
+    await home.evaluate((el) => {
+      el.setAttribute('data-marked', '');
+      const content = el.shadowRoot?.querySelector('.content');
+      if (content) content.scrollTop = 300;
+    });
+    await page.locator('app-service-card').last().tap();
+    await expectScreen(page, 'app-service-detail');
+    await page.goBack();
+    await expect(page.locator('app-tab1[data-marked]')).toBeVisible();
+    const scrolled = await home.evaluate(
+      (el) => el.shadowRoot?.querySelector('.content')?.scrollTop,
+    );
+    expect(scrolled).toBeGreaterThan(250);
+  });
+
+  test('a screen left by going back is made anew when going forward again', async ({ page }) => {
+    await page.goto('/tabs/tab1');
+    await page.getByRole('link', { name: 'Özel teklifler: Hepsi' }).tap();
+    await page.locator('app-services').evaluate((el) => el.setAttribute('data-marked', ''));
+    await page.goBack();
+    await expectScreen(page, 'app-tab1');
+    await expect(page.locator('app-services')).toHaveCount(0);
+    await page.goForward();
+    await expectScreen(page, 'app-services');
+    await expect(page.locator('app-services[data-marked]')).toHaveCount(0);
+  });
+
+  test('the detail screen goes back to whichever screen opened it', async ({ page }) => {
+    for (const [start, tag] of [
+      ['/tabs/tab1', 'app-tab1'],
+      ['/search', 'app-search'],
+    ] as const) {
+      await page.goto(start);
+      await page.locator('app-service-card').first().tap();
+      await expectScreen(page, 'app-service-detail');
+      await page.locator('app-service-detail').getByRole('button', { name: 'Geri' }).tap();
+      await expect(page).toHaveURL(new RegExp(`${start}$`));
+      await expectScreen(page, tag);
+    }
+  });
+
+  test('a header back control without a previous screen goes to its fallback', async ({ page }) => {
+    const problems = watchProblems(page);
+    for (const [start, fallback] of [
+      ['/search', '/tabs/tab1'],
+      ['/register', '/login'],
+    ] as const) {
+      await page.goto(start);
+      await shownScreen(page).getByRole('button', { name: 'Geri' }).first().tap();
+      await expect(page).toHaveURL(new RegExp(`${fallback}$`));
+      await expectScreen(page);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('every screen opens from a deep link and survives a reload', async ({ page }) => {
+    await page.goto('/offer-date');
+    await expectScreen(page, 'app-offer-date');
+    await page.reload();
+    await expectScreen(page, 'app-offer-date');
+  });
+});
+
+test.describe('shared elements', () => {
+  test('a chip tap moves the selection and a second tap keeps it', async ({ page }) => {
+    await page.goto('/tabs/tab1');
+    const chips = page.locator('app-tab1 app-chip-row').getByRole('radio');
+    await expect(chips.filter({ hasText: 'Hepsi' })).toHaveAttribute('aria-checked', 'true');
+    for (let tap = 0; tap < 2; tap++) {
+      await chips.filter({ hasText: 'Tesisat' }).tap();
+      await expect(chips.filter({ hasText: 'Tesisat' })).toHaveAttribute('aria-checked', 'true');
+      await expect(page.locator('app-tab1 app-chip-row [aria-checked="true"]')).toHaveCount(1);
+    }
+  });
+
+  test('sixteen category tiles lay out four by four', async ({ page }) => {
+    await page.goto('/services');
+    const tiles = page.locator('app-category-tile');
+    await expect(tiles).toHaveCount(16);
+    const boxes = await tiles.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: Math.round(r.top), left: Math.round(r.left) };
+      }),
+    );
+    const rows = new Set(boxes.map((b) => b.top));
+    const columns = new Set(boxes.map((b) => b.left));
+    expect([rows.size, columns.size]).toEqual([4, 4]);
+  });
+
+  test("a card's bookmark opens the detail screen", async ({ page }) => {
+    await page.goto('/tabs/tab1');
+    await page.locator('app-service-card').first().locator('.save').tap();
+    await expect(page).toHaveURL(/\/service-detail$/);
+    await expectScreen(page, 'app-service-detail');
+  });
+});

@@ -1,0 +1,59 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..');
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+const sources = filesBelow(join(root, 'src'))
+  .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+  .map((file) => ({ file: relative(root, file), text: readFileSync(file, 'utf8') }));
+
+function referenced(pattern: RegExp): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const { file, text } of sources) {
+    for (const match of text.matchAll(pattern)) if (match[1]) found.set(match[1], file);
+  }
+  return found;
+}
+
+describe('pictures and icons', () => {
+  const pictures = referenced(/(assets\/[\w ./-]+?\.(?:svg|png|webp))/g);
+  const icons = referenced(/["'`]([a-z]+(?:-[a-z]+)*-outline)["'`]/g);
+
+  it('finds the references it checks', () => {
+    expect(pictures.size).toBeGreaterThan(0);
+    expect(icons.size).toBeGreaterThan(0);
+  });
+
+  it('has a file for every picture the code refers to', () => {
+    const missing = [...pictures].filter(([ref]) => !exists(join(root, 'src', ref)));
+    expect(missing).toEqual([]);
+  });
+
+  it('has a file in the icon set for every named icon the code refers to', () => {
+    const missing = [...icons].filter(([name]) => !exists(join(root, 'svg', `${name}.svg`)));
+    expect(missing).toEqual([]);
+  });
+
+  it('keeps every picture within 40 KB', () => {
+    const large = [...filesBelow(join(root, 'src/assets')), ...filesBelow(join(root, 'svg'))]
+      .map((file) => ({ file: relative(root, file), bytes: statSync(file).size }))
+      .filter(({ bytes }) => bytes > 40 * 1024);
+    expect(large).toEqual([]);
+  });
+});
+
+function exists(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}

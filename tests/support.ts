@@ -1,0 +1,69 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Collects everything that should never happen on a screen: page errors,
+ * console errors (CSP and Trusted Types violations among them), failed
+ * requests and error responses.
+ */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  page.on('requestfailed', (request) => {
+    problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  void page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return problems;
+}
+
+/** The screen on top of the stack: the one a person sees. */
+export function shownScreen(page: Page) {
+  return page.locator('#app > :not([data-covered])');
+}
+
+/** Waits until a screen is shown and has drawn something. */
+export async function expectScreen(page: Page, tag?: string): Promise<void> {
+  const screen = shownScreen(page);
+  await expect(screen).toHaveCount(1);
+  if (tag) await expect(page.locator(`${tag}:not([data-covered])`).first()).toBeVisible();
+  const drawn = screen.locator('h1, h2, p, a, button, img, input').filter({ visible: true });
+  await expect(drawn.first()).toBeVisible();
+}
+
+/**
+ * Elements that stick out past the right edge of the phone, outside of
+ * the designed sideways scrollers and clipped strips (chip rows, carousels).
+ */
+export function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const visit = (el: Element, excused: boolean) => {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      const rect = el.getBoundingClientRect();
+      if (!excused && rect.width > 0 && rect.right > width + 1) {
+        found.push(`${el.tagName.toLowerCase()}.${el.className} right=${Math.round(rect.right)}`);
+      }
+      const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      const clipped =
+        (style.overflowX === 'hidden' || style.overflowX === 'clip') &&
+        style.overflowY !== 'auto' &&
+        style.overflowY !== 'scroll';
+      const inside = excused || ((sideways || clipped) && rect.right <= width + 1);
+      const children = el.shadowRoot ? [...el.shadowRoot.children, ...el.children] : el.children;
+      for (const child of children) visit(child, inside);
+    };
+    visit(document.body, false);
+    return found;
+  });
+}
