@@ -13,16 +13,17 @@ const chunks = readdirSync(join(dist, 'static')).filter((name) => name.endsWith(
 
 test.describe('byte budgets of the production build (gzipped, pictures apart)', () => {
   test('what the start screen loads fits one TCP round trip: 14 KB', async ({ page }) => {
+    // What arrives before the start screen shows; code fetched later, while idle, is apart.
     const loaded = new Set<string>();
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (['document', 'script', 'stylesheet'].includes(type)) {
-        loaded.add(new URL(response.url()).pathname);
+    let shown = false;
+    page.on('request', (request) => {
+      if (!shown && ['document', 'script', 'stylesheet'].includes(request.resourceType())) {
+        loaded.add(new URL(request.url()).pathname);
       }
     });
     await page.goto('/');
     await expectScreen(page, 'app-intro');
-    await page.waitForLoadState('networkidle');
+    shown = true;
     const files = [...loaded].map((path) =>
       path.endsWith('/') || !path.includes('.') ? 'index.html' : path.slice(1),
     );

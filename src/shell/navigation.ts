@@ -46,6 +46,8 @@ export class Navigator {
   start(): void {
     window.addEventListener('popstate', this.onPopState);
     document.addEventListener('click', this.onClick);
+    // Each screen keeps its own scroll position; the page itself never scrolls.
+    history.scrollRestoration = 'manual';
     // A reload keeps the history entry, so keep counting from its place.
     const state = history.state as Partial<HistoryState> | null;
     this.index = typeof state?.appIndex === 'number' ? state.appIndex : 0;

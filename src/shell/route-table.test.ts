@@ -32,11 +32,10 @@ function registry(): ElementRegistry & { defined: string[] } {
 
 function fixture() {
   const loads = { login: 0, tabs: 0, tab1: 0, tab2: 0, detail: 0 };
-  const mod =
-    (key: keyof typeof loads, made: ScreenModule) => async (): Promise<ScreenModule> => {
-      loads[key]++;
-      return made;
-    };
+  const mod = (key: keyof typeof loads, made: ScreenModule) => async (): Promise<ScreenModule> => {
+    loads[key]++;
+    return made;
+  };
   const tabsModule: ScreenModule = {
     routes: [
       {
