@@ -54,11 +54,6 @@ export class Navigator {
     void this.go(currentAddress(), 'replace');
   }
 
-  stop(): void {
-    window.removeEventListener('popstate', this.onPopState);
-    document.removeEventListener('click', this.onClick);
-  }
-
   /** True when this run has a screen to go back to. */
   get canGoBack(): boolean {
     return this.index > 0 && this.stack[this.index - 1] !== undefined;
@@ -112,6 +107,8 @@ export class Navigator {
     }
     if (ticket !== this.ticket) return;
     const address = resolution?.kind === 'screen' ? resolution.path : path;
+    // A link to the screen already shown (the selected tab) adds no history entry.
+    if (mode === 'push' && resolution && address === this.stack[this.index]?.path) return;
     const index = mode === 'push' ? this.index + 1 : mode === 'pop' ? popIndex : this.index;
     const state: HistoryState = { appIndex: index };
     if (mode === 'push') history.pushState(state, '', address);
