@@ -1,3 +1,342 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement, query, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { goBack } from '../../../shell/navigation';
+import { cssProps } from '../../../ui/css-props';
+import '../../../ui/icon';
+import { screenStyles, textStyles } from '../../../ui/styles';
+import { bottomWindow, type RowWindow, windowFor, windowSize } from './window';
 
-export const Tab3Page = placeholderScreen('app-tab3', 'Tab3Page', 'Tab3PageModule');
+/** Every row has this height (the CSS below holds it), so the window follows from scrollTop alone. */
+const ROW = 51;
+
+/**
+ * A conversation with a service provider. Only the rows near the view are in
+ * the page, so a send costs the same with ten messages or ten thousand.
+ */
+@customElement('app-tab3')
+export class Tab3Page extends LitElement {
+  static override styles = [
+    screenStyles,
+    textStyles,
+    css`
+      *,
+      *::before,
+      *::after {
+        box-sizing: border-box;
+      }
+      .header {
+        display: grid;
+        grid-template-columns: 1fr auto 1fr;
+        padding-top: calc(var(--app-safe-top, 0px) + 10px);
+      }
+      .back {
+        justify-self: start;
+        display: inline-flex;
+        align-items: center;
+        gap: 5px;
+        min-height: 44px;
+        margin: 0 0 0 12px;
+        padding: 0 8px;
+        border: 0;
+        border-radius: 8px;
+        background: transparent;
+        color: var(--app-color-heading, #1c1e21);
+        font: inherit;
+        font-size: 20px;
+        font-weight: 700;
+        cursor: pointer;
+      }
+      .back:focus-visible,
+      .sendBtn:focus-visible,
+      .content:focus-visible {
+        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline-offset: -2px;
+      }
+      .header h1 {
+        font-weight: 700;
+        white-space: nowrap;
+      }
+      .content {
+        position: relative;
+        display: flex;
+        flex-direction: column;
+        padding: 10px 0;
+        border-radius: 20px 20px 0 0;
+        background: var(--app-color-surface, #fff);
+        outline: none;
+      }
+      /* Pushed down while short, so the newest message stands at the bottom. */
+      .track {
+        flex: none;
+        margin-top: auto;
+        padding: var(--_above, 0) 0 var(--_below, 0);
+      }
+      .row {
+        display: flex;
+        height: ${ROW}px;
+        padding: 0 15px;
+      }
+      .send {
+        align-items: flex-end;
+        justify-content: flex-end;
+      }
+      .receive {
+        align-items: flex-start;
+      }
+      .avatar {
+        flex: none;
+        display: block;
+        border-radius: 50%;
+      }
+      .bubble {
+        max-width: 70%;
+        margin-bottom: 5px;
+        padding: 15px 20px;
+        border-radius: 20px;
+        background: var(--app-color-accent, #29ade5);
+        color: #fff;
+        font-size: 13px;
+        line-height: 16px;
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+      }
+      .send .bubble {
+        margin-right: 10px;
+        font-weight: 500;
+      }
+      .receive .bubble {
+        margin-left: 10px;
+        font-weight: 400;
+      }
+      .footer {
+        padding: 20px;
+      }
+      .compose {
+        display: flex;
+        align-items: center;
+        border: 1px solid var(--_border, #d9d9d9);
+        border-radius: 16px;
+      }
+      @media (prefers-color-scheme: dark) {
+        .compose {
+          --_border: var(--app-color-line, #33353b);
+        }
+      }
+      .field {
+        position: relative;
+        flex: 1 1 auto;
+        min-width: 0;
+        display: block;
+      }
+      .field img {
+        position: absolute;
+        top: 15px;
+        left: 5px;
+        border-radius: 50%;
+      }
+      input {
+        display: block;
+        width: 100%;
+        height: 55px;
+        margin: 0;
+        padding: 0 40px;
+        border: 0;
+        border-radius: 16px 0 0 16px;
+        outline: 0;
+        background: transparent;
+        color: var(--app-color-text, #212121);
+        font: inherit;
+        font-size: 15px;
+        text-overflow: ellipsis;
+      }
+      input::placeholder {
+        color: var(--app-color-faint, #9e9e9e);
+      }
+      .compose:focus-within {
+        border-color: var(--app-color-accent, #29ade5);
+      }
+      button.sendBtn {
+        flex: none;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        min-width: 44px;
+        min-height: 44px;
+        margin-right: 4px;
+        padding: 0 8px;
+        border: 0;
+        border-radius: 12px;
+        background: transparent;
+        cursor: pointer;
+      }
+      button.sendBtn:active {
+        background: var(--app-color-lilac, #f4ecff);
+      }
+    `,
+  ];
+
+  /** Message numbers, newest first; even ones are the customer's, odd ones the provider's. */
+  @state() messages: readonly number[] = [1];
+  /** The number of the next message. */
+  @state() number = 2;
+  /** The rows in the page, counted from the oldest message. */
+  @state() private rows: RowWindow = { start: 0, end: 1 };
+  @query('.content') private log?: HTMLElement;
+  @query('.track') private track?: HTMLElement;
+  /** Whether the view stays at the newest message as rows arrive or the view resizes. */
+  private follow = true;
+  /** Height of the conversation's view; a guess until it is measured. */
+  private viewport = window.innerHeight;
+  private resizeObserver?: ResizeObserver;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.log) this.observeSize(this.log);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.resizeObserver?.disconnect();
+  }
+
+  protected override firstUpdated(): void {
+    if (this.log) this.observeSize(this.log);
+  }
+
+  protected override willUpdate(): void {
+    const count = this.messages.length;
+    if (this.follow) {
+      this.rows = bottomWindow(count, windowSize(this.viewport, ROW));
+    } else if (this.rows.end > count) {
+      this.rows = bottomWindow(count, this.rows.end - this.rows.start);
+    }
+  }
+
+  protected override updated(): void {
+    const log = this.log;
+    if (this.follow && log) log.scrollTop = log.scrollHeight;
+  }
+
+  /** Adds the next message at the bottom and brings it into view. */
+  addmessage(): void {
+    this.messages = [this.number, ...this.messages];
+    this.number += 1;
+    this.follow = true;
+  }
+
+  private goback(): void {
+    goBack('/tabs/tab1');
+  }
+
+  private observeSize(log: HTMLElement): void {
+    this.resizeObserver ??= new ResizeObserver(() => this.onResize());
+    this.resizeObserver.observe(log);
+  }
+
+  private onResize(): void {
+    const height = this.log?.clientHeight ?? 0;
+    // A hidden tab measures nothing; keep the last real size.
+    if (height === 0 || height === this.viewport) return;
+    this.viewport = height;
+    if (this.follow) this.requestUpdate();
+    else this.onScroll();
+  }
+
+  private onScroll(): void {
+    const log = this.log;
+    const track = this.track;
+    if (!log || !track) return;
+    this.follow = log.scrollTop + log.clientHeight >= log.scrollHeight - 2;
+    const next = windowFor(
+      this.rows,
+      this.messages.length,
+      log.scrollTop - track.offsetTop,
+      log.clientHeight,
+      ROW,
+    );
+    if (next !== this.rows) this.rows = next;
+  }
+
+  /** Keeps the keyboard up: a tap on send leaves the focus in the field. */
+  private keepFocus(event: MouseEvent): void {
+    event.preventDefault();
+  }
+
+  private renderRow(row: number) {
+    const count = this.messages.length;
+    const mine = (this.messages[count - 1 - row] ?? 1) % 2 === 0;
+    const avatar = html`<img
+      class="avatar"
+      src="/assets/icon/person.svg"
+      alt=""
+      width="35"
+      height="35"
+    />`;
+    return mine
+      ? html`<div class="row send">
+          <span class="sr-only">Siz:</span>
+          <div class="bubble">Lorem ipsum dolor</div>
+          ${avatar}
+        </div>`
+      : html`<div class="row receive">
+          <span class="sr-only">Deniz AYTAÇ:</span>
+          ${avatar}
+          <div class="bubble">Lorem ipsum dolor</div>
+        </div>`;
+  }
+
+  override render() {
+    const { start, end } = this.rows;
+    const count = this.messages.length;
+    const rows = Array.from({ length: end - start }, (_, i) => start + i);
+    const spacers = {
+      '--_above': `${start * ROW}px`,
+      '--_below': `${(count - end) * ROW}px`,
+    };
+    return html`<header class="header">
+        <button type="button" class="back" @click=${this.goback}>
+          <app-icon
+            src="assets/icon/backIcon.svg"
+            fill="var(--app-color-heading, #1c1e21)"
+            eager
+          ></app-icon>
+          Geri
+        </button>
+        <h1>Deniz AYTAÇ</h1>
+      </header>
+      <main class="content" tabindex="0" aria-label="Mesajlar" @scroll=${this.onScroll}>
+        <div class="track" ${cssProps(spacers)}>
+          ${repeat(
+            rows,
+            (row) => row,
+            (row) => this.renderRow(row),
+          )}
+        </div>
+      </main>
+      <footer class="footer">
+        <div class="compose">
+          <label class="field">
+            <img src="/assets/icon/person.svg" alt="" width="25" height="25" />
+            <input type="text" placeholder="Message" aria-label="Mesaj" autocomplete="off" />
+          </label>
+          <button
+            type="button"
+            class="sendBtn"
+            aria-label="Gönder"
+            @mousedown=${this.keepFocus}
+            @click=${this.addmessage}
+          >
+            <img src="/assets/icon/save.svg" alt="" width="20" height="20" />
+          </button>
+        </div>
+      </footer>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tab3': Tab3Page;
+  }
+}

@@ -1,0 +1,160 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { capitalizeWords } from './capitalize';
+
+export interface Segment {
+  /** The value that `value` takes while this segment is selected. */
+  readonly value: string;
+  /** The label as written; it is shown with each word capitalised. */
+  readonly label: string;
+}
+
+/**
+ * A segmented control in the Android look: equal segments in a row, the
+ * selected one marked by an accent label and an accent underline. Bound both
+ * ways through `value`. Exposed as a single-choice group; the arrow keys move
+ * the selection, Home and End jump to the ends.
+ *
+ * @property segments - the segments, in order
+ * @property value - the value of the selected segment
+ * @property label - accessible name of the group
+ * @fires change - after a tap or key moved `value`; read it from the element
+ * @csspart segment - each segment button
+ * @cssprop --app-segmented-color - label colour of unselected segments
+ */
+@customElement('app-segmented')
+export class AppSegmented extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      --_accent: var(--app-color-accent, #29ade5);
+    }
+    .group {
+      display: flex;
+    }
+    button {
+      position: relative;
+      flex: 1 1 0;
+      min-width: 0;
+      min-height: 48px;
+      margin: 0;
+      padding: 12px 8px;
+      border: 0;
+      background: transparent;
+      color: var(--app-segmented-color, var(--app-color-muted, #616161));
+      font: inherit;
+      font-size: 14px;
+      font-weight: 500;
+      letter-spacing: 0.02em;
+      line-height: 20px;
+      overflow-wrap: anywhere;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+      transition: color 150ms ease;
+    }
+    button::after {
+      content: '';
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      height: 2px;
+      background: var(--_accent);
+      transform: scaleX(0);
+      transition: transform 200ms ease;
+    }
+    button[aria-checked='true'] {
+      color: var(--_accent);
+    }
+    button[aria-checked='true']::after {
+      transform: none;
+    }
+    button:active {
+      background: color-mix(in srgb, var(--_accent) 10%, transparent);
+    }
+    button:focus-visible {
+      outline: 2px solid var(--_accent);
+      outline-offset: -2px;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      button,
+      button::after {
+        transition: none;
+      }
+    }
+  `;
+
+  @property({ attribute: false }) segments: readonly Segment[] = [];
+  @property() value = '';
+  @property() label = '';
+
+  private choose(value: string, focus = false): void {
+    if (value !== this.value) {
+      this.value = value;
+      this.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+    }
+    if (focus) {
+      void this.updateComplete.then(() => {
+        const index = this.segments.findIndex((segment) => segment.value === value);
+        this.renderRoot.querySelectorAll('button')[index]?.focus();
+      });
+    }
+  }
+
+  private onKeyDown(event: KeyboardEvent): void {
+    const count = this.segments.length;
+    if (count === 0) return;
+    const from = Math.max(
+      0,
+      this.segments.findIndex((segment) => segment.value === this.value),
+    );
+    const steps: Record<string, number> = {
+      ArrowRight: from + 1,
+      ArrowDown: from + 1,
+      ArrowLeft: from - 1,
+      ArrowUp: from - 1,
+      Home: 0,
+      End: count - 1,
+    };
+    const to = steps[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    const next = this.segments[(to + count) % count];
+    if (next) this.choose(next.value, true);
+  }
+
+  override render() {
+    // Keeps one segment reachable by Tab even when `value` matches none.
+    const current = this.segments.some((segment) => segment.value === this.value)
+      ? this.value
+      : this.segments[0]?.value;
+    return html`<div
+      class="group"
+      role="radiogroup"
+      aria-label=${this.label || 'Seçenekler'}
+      @keydown=${this.onKeyDown}
+    >
+      ${repeat(
+        this.segments,
+        (segment) => segment.value,
+        (segment) => html`<button
+          type="button"
+          part="segment"
+          role="radio"
+          aria-checked=${segment.value === this.value ? 'true' : 'false'}
+          tabindex=${segment.value === current ? '0' : '-1'}
+          @click=${() => this.choose(segment.value)}
+        >
+          ${capitalizeWords(segment.label)}
+        </button>`,
+      )}
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-segmented': AppSegmented;
+  }
+}
