@@ -1,7 +1,163 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import '../../../shared/chip-row';
+import type { ChoiceChipRow } from '../../../shared/chip-row';
+import '../../../ui/back-button';
+import '../../../ui/date-picker';
+import '../../../ui/icon';
+import { buttonStyles, fieldStyles, screenStyles } from '../../../ui/styles';
 
-export const OfferDatePage = placeholderScreen(
-  'app-offer-date',
-  'OfferDatePage',
-  'OfferDatePageModule',
-);
+/**
+ * The first step of an offer: a day, the number of hours, a start time and
+ * a promo code. The day and the code stay in their controls; nothing here
+ * reads them.
+ */
+@customElement('app-offer-date')
+export class OfferDatePage extends LitElement {
+  static override styles = [
+    screenStyles,
+    buttonStyles,
+    fieldStyles,
+    css`
+      /* The page's box sizing does not reach into shadow roots. */
+      *,
+      *::before,
+      *::after {
+        box-sizing: border-box;
+      }
+      .content {
+        padding-bottom: calc(20px + var(--app-safe-bottom, 0px));
+      }
+      .side {
+        margin: 0 var(--app-space-side, 20px);
+      }
+      h2 {
+        margin: 20px var(--app-space-side, 20px) 10px;
+        font-size: 20px;
+        font-weight: 500;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      .date h2 {
+        margin: 10px 0;
+      }
+      .hours {
+        display: flex;
+        align-items: center;
+        gap: 10px;
+        height: 60px;
+        margin-top: 15px;
+        padding: 0 15px;
+        border-radius: 15px;
+        background: var(--app-color-surface, #fff);
+        box-shadow: var(--app-shadow-soft, 0 4px 16px rgb(0 0 0 / 0.08));
+      }
+      .hours .label {
+        flex: 1 1 auto;
+        font-size: 20px;
+        font-weight: 600;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      .round[aria-disabled='true'] {
+        opacity: 0.4;
+        cursor: default;
+      }
+      .count {
+        width: 30px;
+        font-size: 18px;
+        font-weight: 600;
+        text-align: center;
+        color: var(--app-color-accent, #29ade5);
+      }
+      .promo {
+        display: flex;
+        align-items: center;
+        gap: 10px;
+      }
+      .promo .field {
+        flex: 1 1 auto;
+        padding: 0;
+      }
+      .promo .field input {
+        padding-left: 10px;
+      }
+      .next {
+        margin-top: 15px;
+      }
+    `,
+  ];
+
+  /** Number of hours; never below 0. */
+  @state() num = 0;
+  @state() items: readonly string[] = ['09:00', '10:00', '11:00', '12:00', '01:00'];
+  @state() selected = '09:00';
+
+  private onLess(): void {
+    if (this.num > 0) this.num -= 1;
+  }
+
+  private onMore(): void {
+    this.num += 1;
+  }
+
+  private onTimeChange(event: Event): void {
+    this.selected = (event.target as ChoiceChipRow).selected;
+  }
+
+  override render() {
+    const atZero = this.num <= 0;
+    return html`<header class="header">
+        <app-back-button fallback="/service-detail"></app-back-button>
+        <h1>Teklif detayı</h1>
+      </header>
+      <main class="content">
+        <section class="side date">
+          <h2>Tarih seçin</h2>
+          <app-date-picker label="Tarih seçin"></app-date-picker>
+        </section>
+
+        <div class="side hours" role="group" aria-labelledby="hours-title">
+          <span class="label" id="hours-title">Kaç saat</span>
+          <button
+            type="button"
+            class="round"
+            aria-label="Bir saat azalt"
+            aria-disabled=${atZero ? 'true' : 'false'}
+            @click=${this.onLess}
+          >
+            <app-icon name="remove-outline"></app-icon>
+          </button>
+          <output class="count" aria-live="polite">${this.num}</output>
+          <button type="button" class="round" aria-label="Bir saat artır" @click=${this.onMore}>
+            <app-icon name="add-outline"></app-icon>
+          </button>
+        </div>
+
+        <h2>Başlama saati</h2>
+        <app-chip-row
+          .items=${this.items}
+          selected=${this.selected}
+          chipClass="tag"
+          label="Başlama saati"
+          @change=${this.onTimeChange}
+        ></app-chip-row>
+
+        <h2>Promo kod</h2>
+        <div class="side promo">
+          <div class="field r10">
+            <input type="text" placeholder="Promo kodunuzu giriniz" aria-label="Promo kod" />
+          </div>
+          <button type="button" class="round" aria-label="Promo kodu ekle">
+            <app-icon name="add-outline"></app-icon>
+          </button>
+        </div>
+
+        <div class="side next"><a class="button" href="/offer-address">Devam</a></div>
+      </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-offer-date': OfferDatePage;
+  }
+}

@@ -1,0 +1,167 @@
+import { expect, type Page, test } from '@playwright/test';
+
+let problems: string[] = [];
+
+test.beforeEach(({ page }) => {
+  problems = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+const count = (page: Page) => page.locator('app-offer-date output.count');
+const less = (page: Page) => page.getByRole('button', { name: 'Bir saat azalt' });
+const more = (page: Page) => page.getByRole('button', { name: 'Bir saat artır' });
+
+test.describe('hours', () => {
+  test('three plus and one minus leave 2; minus does nothing at 0', async ({ page }) => {
+    await page.goto('/offer-date');
+    await expect(count(page)).toHaveText('0');
+    await expect(less(page)).toHaveAttribute('aria-disabled', 'true');
+    // Disabled in name only, so that focus stays on it: the tap must still do nothing.
+    await less(page).tap({ force: true });
+    await expect(count(page)).toHaveText('0');
+
+    for (let i = 0; i < 3; i++) await more(page).tap();
+    await less(page).tap();
+    await expect(count(page)).toHaveText('2');
+    await expect(less(page)).toHaveAttribute('aria-disabled', 'false');
+
+    for (let i = 0; i < 3; i++) await less(page).tap({ force: true });
+    await expect(count(page)).toHaveText('0');
+    await expect(less(page)).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+test('the start times begin at 09:00 and the selection moves', async ({ page }) => {
+  await page.goto('/offer-date');
+  const times = page.getByRole('radiogroup', { name: 'Başlama saati' });
+  const chip = (label: string) => times.getByRole('radio', { name: label });
+  await expect(times.getByRole('radio')).toHaveText(['09:00', '10:00', '11:00', '12:00', '01:00']);
+  await expect(chip('09:00')).toHaveAttribute('aria-checked', 'true');
+
+  await chip('11:00').tap();
+  await expect(chip('11:00')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip('09:00')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+});
+
+test.describe('date picker', () => {
+  // A Wednesday, so the days before it in the same week are in the past.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2025, 8, 10, 10, 0));
+    await page.goto('/offer-date');
+  });
+
+  const grid = (page: Page) => page.getByRole('grid');
+  const day = (page: Page, name: string) => grid(page).getByRole('button', { name });
+
+  test('shows Turkish names with weeks from Monday and marks today', async ({ page }) => {
+    await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
+    await expect(grid(page).locator('th')).toHaveText([
+      'Pzt',
+      'Sal',
+      'Çar',
+      'Per',
+      'Cum',
+      'Cmt',
+      'Paz',
+    ]);
+    await expect(grid(page).locator('th').first()).toHaveAttribute('abbr', 'Pazartesi');
+    // 1 September 2025 was a Monday: the first cell of the first week.
+    await expect(grid(page).locator('tbody tr').first().locator('td').first()).toHaveText('1');
+    await expect(day(page, '10 Eylül 2025 Çarşamba')).toHaveAttribute('aria-current', 'date');
+    await expect(page.getByRole('button', { name: 'Önceki ay' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sonraki ay' })).toBeVisible();
+  });
+
+  test('picks a day with a tap and refuses a past one', async ({ page }) => {
+    const past = day(page, '9 Eylül 2025 Salı');
+    await expect(past).toBeDisabled();
+    await past.tap({ force: true });
+    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveCount(0);
+
+    await day(page, '12 Eylül 2025 Cuma').tap();
+    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveText('12');
+    await day(page, '15 Eylül 2025 Pazartesi').tap();
+    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveText('15');
+
+    // Nothing else on the screen reacts to the day.
+    await expect(count(page)).toHaveText('0');
+    await expect(page.getByRole('radio', { name: '09:00' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  test('moves between months but not before the current one', async ({ page }) => {
+    const previous = page.getByRole('button', { name: 'Önceki ay' });
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+    await previous.tap({ force: true });
+    await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Sonraki ay' }).tap();
+    await expect(page.getByRole('heading', { name: 'Ekim 2025' })).toBeVisible();
+    // 1 October 2025 was a Wednesday: third column.
+    await expect(grid(page).locator('tbody tr').first().locator('td').nth(2)).toHaveText('1');
+    await expect(day(page, '1 Ekim 2025 Çarşamba')).toBeEnabled();
+    await previous.tap();
+    await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
+  });
+
+  test('arrow keys move the day, Enter picks it, the past stays out of reach', async ({ page }) => {
+    const today = day(page, '10 Eylül 2025 Çarşamba');
+    await today.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(today).toBeFocused();
+
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await expect(day(page, '18 Eylül 2025 Perşembe')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveText('18');
+
+    // Across the month's end the grid follows the focus.
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('heading', { name: 'Ekim 2025' })).toBeVisible();
+    await expect(day(page, '2 Ekim 2025 Perşembe')).toBeFocused();
+    // A month back would be 2 September, which has passed: today instead.
+    await page.keyboard.press('PageUp');
+    await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
+    await expect(today).toBeFocused();
+  });
+});
+
+test('promo: the text stays, its plus and "Devam" change nothing on the screen', async ({
+  page,
+}) => {
+  await page.goto('/offer-date');
+  const promo = page.getByRole('textbox', { name: 'Promo kod' });
+  await expect(promo).toHaveAttribute('placeholder', 'Promo kodunuzu giriniz');
+  await promo.fill('YAZ25');
+  await page.getByRole('button', { name: 'Promo kodu ekle' }).tap();
+  await expect(promo).toHaveValue('YAZ25');
+  await expect(page).toHaveURL(/\/offer-date$/);
+});
+
+test('"Devam" opens the offer address; going back finds the screen as it was', async ({ page }) => {
+  await page.goto('/offer-date');
+  await more(page).tap();
+  await page.getByRole('link', { name: 'Devam' }).tap();
+  await expect(page).toHaveURL(/\/offer-address$/);
+  await page.locator('app-offer-address').getByRole('button', { name: 'Geri' }).tap();
+  await expect(page).toHaveURL(/\/offer-date$/);
+  await expect(count(page)).toHaveText('1');
+});
+
+test('the back control leads to the service without a previous screen', async ({ page }) => {
+  await page.goto('/offer-date');
+  await page.locator('app-offer-date').getByRole('button', { name: 'Geri' }).tap();
+  await expect(page).toHaveURL(/\/service-detail$/);
+});

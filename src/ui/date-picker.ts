@@ -1,0 +1,247 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import {
+  addMonths,
+  type CalendarMonth,
+  compareMonths,
+  dayForKey,
+  dayName,
+  type IsoDay,
+  laterDay,
+  monthGrid,
+  monthOf,
+  monthTitle,
+  parseIsoDay,
+  shiftMonth,
+  todayIso,
+  weekdayNames,
+} from './calendar';
+import './icon';
+
+const LOCALE = 'tr-TR';
+const SHORT_DAYS = weekdayNames(LOCALE, 'short');
+const LONG_DAYS = weekdayNames(LOCALE, 'long');
+
+/**
+ * An inline month grid for picking a day without a time of day. Weeks start
+ * on Monday, today is ringed, the picked day is filled with the accent and
+ * days before `min` cannot be picked. Arrow keys, Home/End and Page Up/Down
+ * move through the days; Enter or Space picks one.
+ *
+ * @property value - the picked day as "YYYY-MM-DD", or "" for none
+ * @property min - the first day that can be picked (default: today)
+ * @property label - accessible name of the picker
+ * @fires change - after the user picked a day; read `value`
+ * @cssprop --app-date-picker-background - the field colour (default: pale lilac)
+ */
+@customElement('app-date-picker')
+export class AppDatePicker extends LitElement {
+  static override styles = css`
+    *,
+    *::before,
+    *::after {
+      box-sizing: border-box;
+    }
+    :host {
+      display: block;
+      padding: 10px 12px 12px;
+      border-radius: 20px;
+      background: var(--app-date-picker-background, var(--app-color-lilac, #f4ecff));
+      color: var(--app-color-heading, #1c1e21);
+    }
+    .top {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding-left: 6px;
+    }
+    h3 {
+      margin: 0;
+      font-size: 17px;
+      font-weight: 600;
+    }
+    .step {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 40px;
+      height: 40px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: var(--app-color-accent, #29ade5);
+      cursor: pointer;
+    }
+    .step[aria-disabled='true'] {
+      color: var(--app-color-faint, #9e9e9e);
+      opacity: 0.5;
+      cursor: default;
+    }
+    table {
+      width: 100%;
+      border-collapse: collapse;
+      table-layout: fixed;
+    }
+    th {
+      height: 28px;
+      padding: 0;
+      font-size: 13px;
+      font-weight: 500;
+      color: var(--app-color-muted, #616161);
+    }
+    td {
+      height: 42px;
+      padding: 0;
+      text-align: center;
+    }
+    .day {
+      width: 38px;
+      height: 38px;
+      padding: 0;
+      border: 1px solid transparent;
+      border-radius: 50%;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-size: 16px;
+      cursor: pointer;
+    }
+    .day[aria-current='date'] {
+      border-color: var(--app-color-accent, #29ade5);
+      font-weight: 600;
+    }
+    [aria-selected='true'] > .day {
+      border-color: var(--app-color-accent, #29ade5);
+      background: var(--app-color-accent, #29ade5);
+      color: var(--app-color-accent-contrast, #fff);
+      font-weight: 600;
+    }
+    .day:disabled {
+      color: var(--app-color-faint, #9e9e9e);
+      cursor: default;
+    }
+    .day:focus-visible,
+    .step:focus-visible {
+      outline: 2px solid var(--app-color-accent, #29ade5);
+      outline-offset: 1px;
+    }
+  `;
+
+  @property() value = '';
+  @property() min = '';
+  @property() label = 'Tarih';
+
+  /** The month on show. */
+  @state() private shown: CalendarMonth = monthOf(todayIso());
+  /** The day that holds the grid's single tab stop. */
+  @state() private focusDay: IsoDay = todayIso();
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    const start = parseIsoDay(this.value) ? this.value : this.firstDay();
+    this.focusDay = laterDay(start, this.firstDay());
+    this.shown = monthOf(this.focusDay);
+  }
+
+  /** The first day that can be picked. */
+  private firstDay(): IsoDay {
+    return parseIsoDay(this.min) ? this.min : todayIso();
+  }
+
+  private canShowEarlier(): boolean {
+    return compareMonths(this.shown, monthOf(this.firstDay())) > 0;
+  }
+
+  private showMonth(by: number): void {
+    if (by < 0 && !this.canShowEarlier()) return;
+    this.shown = shiftMonth(this.shown, by);
+    // The tab stop moves along, so it stays inside the month on show.
+    this.focusDay = laterDay(addMonths(this.focusDay, by), this.firstDay());
+  }
+
+  private pick(day: IsoDay): void {
+    if (day < this.firstDay()) return;
+    this.value = day;
+    this.focusDay = day;
+    this.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+  }
+
+  private onKeyDown(event: KeyboardEvent): void {
+    const target = dayForKey(this.focusDay, event.key);
+    if (!target) return;
+    event.preventDefault();
+    // Days before the first one stay out of reach.
+    this.focusDay = laterDay(target, this.firstDay());
+    this.shown = monthOf(this.focusDay);
+    void this.updateComplete.then(() => {
+      this.renderRoot.querySelector<HTMLButtonElement>('.day[tabindex="0"]')?.focus();
+    });
+  }
+
+  private renderDay(day: IsoDay | null, today: IsoDay, first: IsoDay) {
+    if (!day) return html`<td></td>`;
+    const picked = day === this.value;
+    return html`<td aria-selected=${picked ? 'true' : 'false'}>
+      <button
+        type="button"
+        class="day"
+        aria-label=${dayName(day, LOCALE)}
+        aria-current=${day === today ? 'date' : 'false'}
+        tabindex=${day === this.focusDay ? '0' : '-1'}
+        ?disabled=${day < first}
+        @click=${() => this.pick(day)}
+      >
+        ${Number(day.slice(8))}
+      </button>
+    </td>`;
+  }
+
+  override render() {
+    const today = todayIso();
+    const first = this.firstDay();
+    const earlier = this.canShowEarlier();
+    return html`<div role="group" aria-label=${this.label}>
+      <div class="top">
+        <h3 id="month" aria-live="polite">${monthTitle(this.shown, LOCALE)}</h3>
+        <div>
+          <button
+            type="button"
+            class="step"
+            aria-label="Önceki ay"
+            aria-disabled=${earlier ? 'false' : 'true'}
+            @click=${() => this.showMonth(-1)}
+          >
+            <app-icon name="chevron-back-outline" size="20"></app-icon>
+          </button>
+          <button
+            type="button"
+            class="step"
+            aria-label="Sonraki ay"
+            @click=${() => this.showMonth(1)}
+          >
+            <app-icon name="chevron-forward-outline" size="20"></app-icon>
+          </button>
+        </div>
+      </div>
+      <table role="grid" aria-labelledby="month">
+        <thead>
+          <tr>
+            ${SHORT_DAYS.map((name, i) => html`<th scope="col" abbr=${LONG_DAYS[i] ?? name}>${name}</th>`)}
+          </tr>
+        </thead>
+        <tbody @keydown=${this.onKeyDown}>
+          ${monthGrid(this.shown).map(
+            (week) => html`<tr>${week.map((day) => this.renderDay(day, today, first))}</tr>`,
+          )}
+        </tbody>
+      </table>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-date-picker': AppDatePicker;
+  }
+}
