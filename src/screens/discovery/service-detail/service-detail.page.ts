@@ -1,7 +1,277 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import '../../../shared/chip-row';
+import type { ChoiceChipRow } from '../../../shared/chip-row';
+import { goBack } from '../../../shell/navigation';
+import '../../../ui/icon';
+import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
-export const ServiceDetailPage = placeholderScreen(
-  'app-service-detail',
-  'ServiceDetailPage',
-  'ServiceDetailPageModule',
-);
+const ABOUT =
+  'Lorem Ipsum, kısaca Lipsum, masaüstü yayıncılık ve basın yayın sektöründe kullanılan taklit yazı bloğu olarak tanımlanır.';
+
+const FIGURES = [
+  { picture: '/assets/icon/star.svg', text: '4.8 puanlama' },
+  { picture: '/assets/icon/comment.svg', text: '8.289 yorum' },
+  { picture: '/assets/icon/person.svg', text: '1.732 çalışan' },
+] as const;
+
+/**
+ * One service in full: photos, figures, about text, reviews with a star
+ * filter (which only moves its selection) and the start of an offer.
+ */
+@customElement('app-service-detail')
+export class ServiceDetailPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    buttonStyles,
+    textStyles,
+    css`
+      .content {
+        padding-bottom: calc(20px + var(--app-safe-bottom, 0px));
+      }
+      .banner {
+        position: relative;
+      }
+      .photo {
+        display: block;
+        width: 100%;
+        height: auto;
+      }
+      .back {
+        position: absolute;
+        top: calc(3px + var(--app-safe-top, 0px));
+        left: 3px;
+        z-index: 1;
+        display: flex;
+        padding: 7px;
+        border: 0;
+        border-radius: 50%;
+        background: transparent;
+        cursor: pointer;
+      }
+      .back:focus-visible {
+        outline: 2px solid var(--app-color-accent, #29ade5);
+      }
+      .titleRow {
+        display: flex;
+        align-items: center;
+        gap: 10px;
+        margin: 15px 20px 5px;
+      }
+      h1 {
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0;
+        font-size: 35px;
+        font-weight: 600;
+        line-height: 1.2;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      .category {
+        display: inline-block;
+        margin: 0 20px 15px;
+        padding: 5px;
+        border-radius: 5px;
+        background: var(--app-color-lilac, #f4ecff);
+        color: var(--app-color-accent, #29ade5);
+        font-size: 10px;
+        font-weight: 500;
+      }
+      .figures {
+        margin: 0 20px;
+      }
+      .figure,
+      .about p,
+      .review p {
+        font-size: 13px;
+        color: var(--app-color-muted, #616161);
+      }
+      .figure {
+        display: flex;
+        align-items: center;
+        gap: 5px;
+        margin: 0 0 10px;
+      }
+      .about {
+        margin: 0 20px;
+      }
+      h2 {
+        margin: 0;
+        font-size: 20px;
+        font-weight: 600;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      .about p {
+        margin: 5px 0 0;
+        line-height: 1.5;
+      }
+      .reviews {
+        margin: 0 20px 15px;
+      }
+      .review {
+        margin: 10px 20px;
+      }
+      .reviewer {
+        display: flex;
+        align-items: center;
+        gap: 10px;
+      }
+      .avatar {
+        flex: none;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+      .reviewer h3 {
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0;
+        font-size: 20px;
+        font-weight: 600;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      /* The unselected look of a filter chip, for reading only. */
+      .rating {
+        display: inline-flex;
+        align-items: center;
+        gap: 5px;
+        flex: none;
+        padding: 5px 10px;
+        border: 1px solid var(--app-color-brand, #29ade5);
+        border-radius: 20px;
+        color: var(--app-color-brand, #29ade5);
+        font-size: 15px;
+        font-weight: 500;
+        line-height: 20px;
+      }
+      .review p {
+        margin: 10px 0;
+        line-height: 1.5;
+      }
+      .likes {
+        display: flex;
+        align-items: center;
+        gap: 5px;
+        font-size: 13px;
+        color: var(--app-color-text, #212121);
+      }
+      .age {
+        margin-left: 10px;
+        font-size: 10px;
+        color: var(--app-color-muted, #616161);
+      }
+      .offer {
+        margin: 20px 20px 0;
+      }
+      /* Shadow trees miss the page's border-box rule; the padding must stay inside the width. */
+      .offer .button {
+        box-sizing: border-box;
+      }
+    `,
+  ];
+
+  @state() items: readonly string[] = ['Hepsi', '5', '4', '3', '2', '1'];
+  @state() selected = 'Hepsi';
+
+  private goback(): void {
+    goBack();
+  }
+
+  private onChipChange(event: Event): void {
+    this.selected = (event.target as ChoiceChipRow).selected;
+  }
+
+  private review() {
+    return html`<article class="review">
+      <div class="reviewer">
+        <img
+          class="avatar"
+          src="/assets/icon/26_Light_home full page 1.png"
+          alt=""
+          width="45"
+          height="45"
+          loading="lazy"
+        />
+        <h3>Selin Karaca</h3>
+        <span class="rating"
+          ><img src="/assets/icon/star.svg" alt="Puan" width="15" height="15" />5</span
+        >
+      </div>
+      <p>${ABOUT}</p>
+      <div class="likes">
+        <img src="/assets/icon/heart.svg" alt="Beğeni" width="20" height="20" loading="lazy" />
+        <span>999</span>
+        <span class="age">3 gün önce</span>
+      </div>
+    </article>`;
+  }
+
+  override render() {
+    return html`<main class="content">
+      <div class="banner">
+        <button class="back" type="button" aria-label="Geri" @click=${this.goback}>
+          <app-icon
+            name="chevron-back-outline"
+            size="30"
+            fill="var(--app-color-accent, #29ade5)"
+          ></app-icon>
+        </button>
+        <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan">
+          ${[0, 1, 2, 3].map(
+            (i) =>
+              html`<div>
+                <img
+                  class="photo"
+                  src="/assets/icon/images.png"
+                  alt=""
+                  width="780"
+                  height="520"
+                  loading=${i === 0 ? 'eager' : 'lazy'}
+                  fetchpriority=${i === 0 ? 'high' : 'auto'}
+                  draggable="false"
+                />
+              </div>`,
+          )}
+        </app-carousel>
+      </div>
+
+      <div class="titleRow">
+        <h1>Ev temizliyi</h1>
+        <img src="/assets/icon/save.svg" alt="Kaydet" width="20" height="20" />
+      </div>
+      <span class="category">Temizlik</span>
+      <div class="figures">
+        ${FIGURES.map(
+          (figure) =>
+            html`<p class="figure">
+              <img src=${figure.picture} alt="" width="15" height="15" />${figure.text}
+            </p>`,
+        )}
+      </div>
+      <hr class="divider" />
+      <section class="about">
+        <h2>Hakkında</h2>
+        <p>${ABOUT}</p>
+      </section>
+      <hr class="divider" />
+      <h2 class="reviews">Yorumlar</h2>
+      <app-chip-row
+        .items=${this.items}
+        selected=${this.selected}
+        chipClass="tag1"
+        stars
+        label="Puana göre yorumlar"
+        @change=${this.onChipChange}
+      ></app-chip-row>
+      ${this.review()} ${this.review()}
+      <div class="offer">
+        <a class="button" href="/offer-date">Teklif ver</a>
+      </div>
+    </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-service-detail': ServiceDetailPage;
+  }
+}

@@ -1,3 +1,175 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import '../../../shared/category-tile';
+import '../../../shared/chip-row';
+import type { ChoiceChipRow } from '../../../shared/chip-row';
+import '../../../shared/service-card';
+import '../../../ui/title-row';
+import { fieldStyles, screenStyles } from '../../../ui/styles';
 
-export const Tab1Page = placeholderScreen('app-tab1', 'Tab1Page', 'Tab1PageModule');
+/**
+ * The home tab: greeting, the search row that opens the search screen, the
+ * special offer, the categories and the popular services with their chips.
+ */
+@customElement('app-tab1')
+export class Tab1Page extends LitElement {
+  static override styles = [
+    screenStyles,
+    fieldStyles,
+    css`
+      .header {
+        gap: 0;
+        padding: calc(10px + var(--app-safe-top, 0px)) 5px 10px;
+      }
+      .avatar {
+        flex: none;
+        width: 45px;
+        height: 45px;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+      .header .greeting {
+        display: flex;
+        flex-direction: column;
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0 0 0 10px;
+        font-weight: 400;
+      }
+      .hello {
+        font-size: 17px;
+        color: var(--app-color-muted, #616161);
+      }
+      .name {
+        font-size: 18px;
+        font-weight: 600;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      .icons {
+        display: flex;
+        gap: 15px;
+        flex: none;
+      }
+      .search {
+        margin: 0 20px;
+        color: inherit;
+        text-decoration: none;
+      }
+      .search:focus-visible {
+        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline-offset: 2px;
+      }
+      /* Drawn like the input's placeholder: typing happens on the search screen. */
+      .placeholder {
+        flex: 1 1 auto;
+        padding-left: 5px;
+        font-size: 15px;
+        /* Darker than a real placeholder: this one is read as text and must stay legible. */
+        color: var(--app-color-muted, #616161);
+      }
+      .offer {
+        margin: 0 20px;
+      }
+      .slide {
+        padding: 20px;
+        border-radius: 30px;
+        background: linear-gradient(
+          102.78deg,
+          var(--app-color-brand, #29ade5) 0%,
+          color-mix(in srgb, var(--app-color-brand, #29ade5) 52%, transparent) 100%
+        );
+        color: #fff;
+      }
+      .slide p {
+        margin: 0;
+      }
+      .percent {
+        font-size: 45px;
+        font-weight: 700;
+        line-height: 1.1;
+      }
+      .today {
+        margin-top: 10px;
+        font-size: 20px;
+        font-weight: 600;
+      }
+      .slide .terms {
+        margin-top: 15px;
+        font-size: 12px;
+        line-height: 1.4;
+      }
+      .tiles {
+        display: flex;
+        flex-wrap: wrap;
+      }
+      .cards {
+        padding-bottom: 10px;
+      }
+    `,
+  ];
+
+  @state() items: readonly string[] = ['Hepsi', 'Temizlik', 'Tesisat', 'Boyama', 'Boyamaa'];
+  @state() selected = 'Hepsi';
+
+  private onChipChange(event: Event): void {
+    this.selected = (event.target as ChoiceChipRow).selected;
+  }
+
+  override render() {
+    return html`<header class="header">
+        <img
+          class="avatar"
+          src="/assets/icon/26_Light_home full page 1.png"
+          alt=""
+          width="45"
+          height="45"
+        />
+        <h1 class="greeting"><span class="hello">Merhabalar</span><span class="name">Selin Karaca</span></h1>
+        <div class="icons">
+          <img src="/assets/icon/notification.svg" alt="Bildirimler" width="20" height="20" />
+          <img src="/assets/icon/save.svg" alt="Kaydet" width="20" height="20" />
+        </div>
+      </header>
+      <main class="content">
+        <a class="search field" href="/search">
+          <img src="/assets/icon/search.svg" alt="" width="20" height="20" />
+          <span class="placeholder">Arama yap</span>
+        </a>
+
+        <app-title-row heading="Özel teklifler" href="/services"></app-title-row>
+        <app-carousel class="offer" label="Özel teklifler">
+          <div class="slide">
+            <p class="percent">30%</p>
+            <p class="today">Bugüne</p>
+            <p class="terms">Her biri için indirim alın<br />sipariş sadece bugün için geçerlidir</p>
+          </div>
+        </app-carousel>
+
+        <app-title-row heading="Hizmetler" href="/services"></app-title-row>
+        <div class="tiles">
+          <app-category-tile></app-category-tile>
+          <app-category-tile></app-category-tile>
+          <app-category-tile></app-category-tile>
+          <app-category-tile></app-category-tile>
+        </div>
+
+        <app-title-row heading="En popüler hizmetler" more></app-title-row>
+        <app-chip-row
+          .items=${this.items}
+          selected=${this.selected}
+          chipClass="tag"
+          label="Hizmet kategorileri"
+          @change=${this.onChipChange}
+        ></app-chip-row>
+        <div class="cards">
+          ${[1, 2, 3, 4, 5].map(() => html`<app-service-card heading="Ev temizliği"></app-service-card>`)}
+        </div>
+      </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tab1': Tab1Page;
+  }
+}
