@@ -1,3 +1,93 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
-export const IntroPage = placeholderScreen('app-intro', 'IntroPage', 'IntroPageModule');
+const PROVIDERS = [
+  { picture: '/assets/icon/facebook.svg', label: 'Facebook ile devam edin' },
+  { picture: '/assets/icon/google.svg', label: 'Google ile devam edin' },
+  { picture: '/assets/icon/apple.svg', label: 'Apple ile devam edin' },
+] as const;
+
+/**
+ * The welcome screen of a visitor who is not signed in, and the start of
+ * the app. Plain markup and images only: it loads before anything else.
+ */
+@customElement('app-intro')
+export class IntroPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    buttonStyles,
+    textStyles,
+    css`
+      /* A link in the button look carries padding on top of its full width. */
+      .button {
+        box-sizing: border-box;
+      }
+      .content {
+        padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
+      }
+      .logo {
+        display: block;
+        margin: 30vh auto 0;
+      }
+      h1 {
+        margin: 50px 20px 0;
+        font-size: 30px;
+        font-weight: 500;
+        line-height: 1.2;
+        text-align: center;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      /* One link for the whole block: a tap between the buttons counts too. */
+      .providers {
+        display: flex;
+        flex-direction: column;
+        gap: 10px;
+        margin-top: 10px;
+        padding: 20px;
+        text-decoration: none;
+      }
+      .providers:focus-visible {
+        outline-offset: -4px;
+      }
+      .signin {
+        margin: 0 20px;
+      }
+      .signup {
+        display: block;
+        margin-top: 15px;
+        padding: 5px 0;
+        font-size: 15px;
+        text-align: center;
+        text-decoration: none;
+        color: var(--app-color-faint, #9e9e9e);
+      }
+    `,
+  ];
+
+  override render() {
+    return html`<main class="content">
+      <img class="logo" src="/assets/appLogo.svg" width="250" height="50" alt="UstaEv" />
+      <h1>İçeri girmene izin verir</h1>
+      <a class="providers" href="/login">
+        ${PROVIDERS.map(
+          ({ picture, label }) =>
+            html`<span class="button outline"
+              ><img src=${picture} width="20" height="20" alt="" />${label}</span
+            >`,
+        )}
+      </a>
+      <div class="or"><span>ve ya</span></div>
+      <div class="signin">
+        <a class="button" href="/login">Giriş yap</a>
+        <a class="signup" href="/register">Hesabınız yok mu ? <span class="link">Kayıt ol</span></a>
+      </div>
+    </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-intro': IntroPage;
+  }
+}

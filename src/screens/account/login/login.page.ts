@@ -1,3 +1,223 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { navigate } from '../../../shell/navigation';
+import '../../../ui/back-button';
+import { buttonStyles, fieldStyles, screenStyles, textStyles } from '../../../ui/styles';
+import { type CheckResult, createAccountCheck } from '../account-check';
 
-export const LoginPage = placeholderScreen('app-login', 'LoginPage', 'LoginPageModule');
+const accountCheck = createAccountCheck({
+  endpoint: import.meta.env.VITE_ACCOUNT_ENDPOINT,
+  demoAccount: import.meta.env.VITE_DEMO_ACCOUNT,
+});
+
+const MESSAGES: Record<Exclude<CheckResult, 'accepted'> | 'empty', string> = {
+  empty: 'Lütfen e-posta/telefon numaranızı ve şifrenizi girin.',
+  refused: 'E-posta/telefon numarası veya şifre hatalı.',
+  unreachable: 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.',
+};
+
+const TILES = [
+  { picture: '/assets/icon/facebook.svg', label: 'Facebook' },
+  { picture: '/assets/icon/google.svg', label: 'Google' },
+  { picture: '/assets/icon/apple.svg', label: 'Apple' },
+] as const;
+
+/**
+ * Sign-in with an e-mail address or phone number and a password. The
+ * inputs are not bound to fields: they keep what was typed, and the
+ * password is read from its input only when the form is sent.
+ */
+@customElement('app-login')
+export class LoginPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    buttonStyles,
+    fieldStyles,
+    textStyles,
+    css`
+      .content {
+        padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
+      }
+      /* The back control's 44 px target puts its 30 px chevron 20 px from the edges. */
+      .top {
+        display: flex;
+        padding: calc(var(--app-safe-top, 0px) + 13px) 0 13px;
+      }
+      h1 {
+        /* The title starts at a tenth of the screen height, below the 70 px chevron row. */
+        margin: max(0px, calc(10vh - 70px)) 20px 30px;
+        font-size: 45px;
+        font-weight: 900;
+        line-height: 1.15;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      .fields {
+        display: flex;
+        flex-direction: column;
+        gap: 15px;
+        margin: 0 20px;
+      }
+      .message {
+        margin: 0 20px;
+        font-size: 15px;
+        color: var(--_danger);
+        --_danger: #c62828;
+      }
+      .message.shown {
+        margin-top: 15px;
+      }
+      @media (prefers-color-scheme: dark) {
+        .message {
+          --_danger: #ff8a80;
+        }
+      }
+      .forgot {
+        margin: 0;
+        padding: 20px;
+        font-size: 15px;
+        text-align: right;
+        color: var(--app-color-muted, #616161);
+      }
+      .actions {
+        margin: 0 20px;
+      }
+      .loginBtn[aria-busy='true']::after {
+        content: '';
+        width: 18px;
+        height: 18px;
+        border: 2px solid currentColor;
+        border-right-color: transparent;
+        border-radius: 50%;
+        animation: spin 0.8s linear infinite;
+      }
+      @keyframes spin {
+        to {
+          transform: rotate(1turn);
+        }
+      }
+      .or {
+        margin-top: 40px;
+      }
+      .tiles {
+        display: flex;
+        justify-content: space-evenly;
+        padding: 20px;
+      }
+      .tile {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 90px;
+        height: 60px;
+        border: 1px solid var(--app-color-line, #eee);
+        border-radius: 15px;
+      }
+      .signup {
+        display: block;
+        margin: 15px 20px 0;
+        padding: 5px 0;
+        font-size: 15px;
+        text-align: center;
+        text-decoration: none;
+        color: var(--app-color-faint, #9e9e9e);
+      }
+    `,
+  ];
+
+  @state() private busy = false;
+  @state() private message = '';
+
+  private async onSubmit(event: SubmitEvent): Promise<void> {
+    event.preventDefault();
+    if (this.busy) return;
+    const form = event.currentTarget as HTMLFormElement;
+    const identifier = (form.elements.namedItem('identifier') as HTMLInputElement).value;
+    const password = (form.elements.namedItem('password') as HTMLInputElement).value;
+    if (identifier.trim() === '' || password === '') {
+      this.message = MESSAGES.empty;
+      return;
+    }
+    // Cleared first, so that the same message after another try is announced again.
+    this.message = '';
+    this.busy = true;
+    let result: CheckResult;
+    try {
+      result = await accountCheck.check(identifier, password);
+    } catch {
+      result = 'unreachable';
+    } finally {
+      this.busy = false;
+    }
+    if (result !== 'accepted') {
+      this.message = MESSAGES[result];
+      return;
+    }
+    // The visitor may have moved on while the check ran; only the shown screen moves on.
+    if (this.isConnected && !this.inert) navigate('/tabs');
+  }
+
+  override render() {
+    return html`<main class="content">
+      <div class="top"><app-back-button fallback="/intro" size="30"></app-back-button></div>
+      <h1>Hesaba<br />giriş yapınız</h1>
+      <form @submit=${this.onSubmit}>
+        <div class="fields">
+          <div class="field">
+            <img src="/assets/icon/mailIcon.svg" width="20" height="20" alt="" />
+            <input
+              name="identifier"
+              type="text"
+              inputmode="email"
+              autocomplete="username"
+              autocapitalize="none"
+              autocorrect="off"
+              spellcheck="false"
+              enterkeyhint="next"
+              placeholder="Email ve ya telefon numarası"
+              aria-label="Email ve ya telefon numarası"
+              aria-describedby="message"
+            />
+          </div>
+          <div class="field">
+            <img src="/assets/icon/lockIcon.svg" width="20" height="20" alt="" />
+            <input
+              name="password"
+              type="password"
+              autocomplete="current-password"
+              enterkeyhint="go"
+              placeholder="Şifre"
+              aria-label="Şifre"
+              aria-describedby="message"
+            />
+          </div>
+        </div>
+        <p id="message" class="message ${this.message ? 'shown' : ''}" role="alert">${this.message}</p>
+        <p class="forgot">Şifreni mi unutdun ?</p>
+        <div class="actions">
+          <button
+            class="button loginBtn"
+            type="submit"
+            aria-busy=${this.busy ? 'true' : 'false'}
+            aria-disabled=${this.busy ? 'true' : 'false'}
+          >
+            Giriş yap
+          </button>
+        </div>
+      </form>
+      <div class="or"><span>ve ya</span></div>
+      <div class="tiles">
+        ${TILES.map(
+          ({ picture, label }) =>
+            html`<div class="tile"><img src=${picture} width="25" height="25" alt=${label} /></div>`,
+        )}
+      </div>
+      <a class="signup" href="/register">Hesabın yok mu? <span class="link">Kayıt Ol</span></a>
+    </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-login': LoginPage;
+  }
+}

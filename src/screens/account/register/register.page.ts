@@ -1,3 +1,116 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import '../../../ui/back-button';
+import { buttonStyles, fieldStyles, screenStyles } from '../../../ui/styles';
 
-export const RegisterPage = placeholderScreen('app-register', 'RegisterPage', 'RegisterPageModule');
+const INPUTS = [
+  { name: 'name', placeholder: 'Ad Soyad', autocomplete: 'name', inputmode: 'text' },
+  { name: 'nickname', placeholder: 'Takma ad', autocomplete: 'nickname', inputmode: 'text' },
+  { name: 'birthday', placeholder: 'Doğum günü', autocomplete: 'bday', inputmode: 'text' },
+  { name: 'email', placeholder: 'Email', autocomplete: 'email', inputmode: 'email' },
+  { name: 'phone', placeholder: 'Telefon numarası', autocomplete: 'tel', inputmode: 'tel' },
+  { name: 'address', placeholder: 'Adres', autocomplete: 'street-address', inputmode: 'text' },
+] as const;
+
+/**
+ * The sign-up form. It stores nothing: what was typed is cleared when the
+ * screen is left for the login screen, so coming back shows it empty.
+ */
+@customElement('app-register')
+export class RegisterPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    buttonStyles,
+    fieldStyles,
+    css`
+      /* A link in the button look carries padding on top of its full width. */
+      .button {
+        box-sizing: border-box;
+      }
+      .content {
+        padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
+      }
+      .avatar {
+        position: relative;
+        width: 100px;
+        height: 100px;
+        margin: 10px auto 20px;
+      }
+      .photo {
+        display: block;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+      .badge {
+        position: absolute;
+        right: 10px;
+        bottom: 2px;
+      }
+      .fields {
+        display: flex;
+        flex-direction: column;
+        gap: 15px;
+        margin: 0;
+        padding: 20px;
+      }
+      .actions {
+        margin: 0 20px;
+      }
+      .signin {
+        display: block;
+        margin: 0 20px;
+        padding: 20px 0;
+        text-align: center;
+        text-decoration: none;
+        color: inherit;
+      }
+    `,
+  ];
+
+  private onLeave(): void {
+    this.renderRoot.querySelector('form')?.reset();
+  }
+
+  override render() {
+    return html`<header class="header">
+        <app-back-button fallback="/login"></app-back-button>
+      </header>
+      <main class="content">
+        <div class="avatar">
+          <img
+            class="photo"
+            src="/assets/icon/26_Light_home full page 1.png"
+            width="100"
+            height="100"
+            alt=""
+          />
+          <img class="badge" src="/assets/icon/addImg.svg" width="20" height="20" alt="" />
+        </div>
+        <form class="fields">
+          ${INPUTS.map(
+            (input) =>
+              html`<div class="field">
+                <input
+                  type="text"
+                  name=${input.name}
+                  autocomplete=${input.autocomplete}
+                  inputmode=${input.inputmode}
+                  placeholder=${input.placeholder}
+                  aria-label=${input.placeholder}
+                />
+              </div>`,
+          )}
+        </form>
+        <div class="actions">
+          <a class="button" href="/login" @click=${this.onLeave}>Kayıt Ol</a>
+        </div>
+        <a class="signin" href="/login" @click=${this.onLeave}>Zaten hesabınız var mı? Giriş yap</a>
+      </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-register': RegisterPage;
+  }
+}

@@ -1,3 +1,113 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import '../../../ui/icon';
+import { listStyles, screenStyles } from '../../../ui/styles';
 
-export const Tab4Page = placeholderScreen('app-tab4', 'Tab4Page', 'Tab4PageModule');
+const MENU = [
+  { picture: 'assets/icon/tab4.svg', label: 'Hesab bilgileri' },
+  { picture: 'assets/icon/lockIcon.svg', label: 'Şifre Değiştir' },
+  { picture: 'assets/icon/lockIcon.svg', label: 'Ödeme' },
+  { picture: 'assets/icon/tab4.svg', label: 'Dil değiştir' },
+  { picture: 'assets/icon/tab4.svg', label: 'Veri ve Gizlilik' },
+  { picture: 'assets/icon/tab4.svg', label: 'Yardım Merkezi' },
+  { picture: 'assets/icon/tab4.svg', label: 'Arkadaşlarına Tavsiye Et' },
+  { picture: 'assets/icon/tab4.svg', label: 'Hizmet Ver' },
+  { picture: 'assets/icon/tab4.svg', label: 'Hesabımı Sil' },
+  { picture: 'assets/icon/tab4.svg', label: 'Çıkış Yap' },
+] as const;
+
+/** The profile tab: the sample user and the account menu, whose rows do nothing yet. */
+@customElement('app-tab4')
+export class Tab4Page extends LitElement {
+  static override styles = [
+    screenStyles,
+    listStyles,
+    css`
+      .content:focus-visible {
+        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline-offset: -2px;
+      }
+      .top {
+        display: flex;
+        padding: calc(var(--app-safe-top, 0px) + 20px) 10px 20px;
+      }
+      .user {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        padding: 10px 20px 20px;
+        border-bottom: 2px solid var(--app-color-line, #eee);
+        text-align: center;
+      }
+      .avatar {
+        position: relative;
+        width: 100px;
+        height: 100px;
+      }
+      .photo {
+        display: block;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+      .badge {
+        position: absolute;
+        right: 10px;
+        bottom: 2px;
+      }
+      h1 {
+        margin: 5px 0 0;
+        font-size: 25px;
+        font-weight: 600;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      .email {
+        margin: 5px 0 0;
+        font-size: 15px;
+        font-weight: 500;
+        overflow-wrap: anywhere;
+      }
+    `,
+  ];
+
+  override render() {
+    // Nothing in the list takes focus, so the scrolling area itself does, for keyboards.
+    return html`<main class="content" tabindex="0" aria-label="Profil">
+      <div class="top">
+        <img src="/assets/appLogo.svg" width="140" height="40" alt="UstaEv" />
+      </div>
+      <section class="user">
+        <div class="avatar">
+          <img
+            class="photo"
+            src="/assets/icon/26_Light_home full page 1.png"
+            width="100"
+            height="100"
+            alt=""
+          />
+          <img class="badge" src="/assets/icon/addImg.svg" width="20" height="20" alt="" />
+        </div>
+        <h1>Selin Karaca</h1>
+        <p class="email">selin.karaca@example.com</p>
+      </section>
+      <ul class="list">
+        ${MENU.map(
+          ({ picture, label }) =>
+            html`<li class="item">
+              <app-icon src=${picture} fill="var(--app-color-accent, #29ade5)"></app-icon>
+              <span class="label">${label}</span>
+              <app-icon
+                name="chevron-forward-outline"
+                fill="var(--app-color-faint, #9e9e9e)"
+              ></app-icon>
+            </li>`,
+        )}
+      </ul>
+    </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-tab4': Tab4Page;
+  }
+}

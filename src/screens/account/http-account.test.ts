@@ -1,0 +1,116 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accountEndpoint, HttpAccountCheck } from './http-account';
+
+describe('accountEndpoint', () => {
+  it.each([
+    'https://accounts.example.com/login',
+    'http://127.0.0.1:8080/login',
+    'http://127.9.9.9/login',
+    'http://localhost:3000/api/login',
+    'http://[::1]:3000/login',
+  ])('takes %s', (raw) => {
+    expect(accountEndpoint(raw)?.href).toBe(new URL(raw).href);
+  });
+
+  it.each([
+    'http://accounts.example.com/login',
+    'http://192.168.1.10/login',
+    'http://127.0.0.1.example.com/login',
+    'http://localhost.example.com/login',
+    'ftp://127.0.0.1/login',
+    'javascript:alert(1)',
+    '/login',
+    'not an address',
+  ])('refuses %s', (raw) => {
+    expect(accountEndpoint(raw)).toBeNull();
+  });
+});
+
+interface Seen {
+  method?: string;
+  type?: string;
+  cookie?: string;
+  body?: unknown;
+}
+
+describe('HttpAccountCheck against a server on this machine', () => {
+  let server: Server;
+  let base = '';
+  let seen: Seen = {};
+
+  beforeAll(async () => {
+    server = createServer((request: IncomingMessage, response) => {
+      let text = '';
+      request.on('data', (chunk) => {
+        text += chunk;
+      });
+      request.on('end', () => {
+        seen = {
+          method: request.method,
+          type: request.headers['content-type'],
+          cookie: request.headers.cookie,
+          body: JSON.parse(text || 'null'),
+        };
+        const status = Number(request.url?.slice(1));
+        // "/hang" never answers, to run into the time limit.
+        if (Number.isNaN(status)) return;
+        response.statusCode = status;
+        response.end(status === 302 ? '' : '{}');
+      });
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+
+  const checkAt = (path: string, timeLimitMs?: number) =>
+    new HttpAccountCheck(new URL(`${base}${path}`), timeLimitMs).check(
+      ' selin.karaca@example.com ',
+      ' Temizlik 2026 ',
+    );
+
+  it('posts the identifier and the password as JSON, the password untouched', async () => {
+    await checkAt('/200');
+    expect(seen).toEqual({
+      method: 'POST',
+      type: 'application/json',
+      cookie: undefined,
+      body: { identifier: 'selin.karaca@example.com', password: ' Temizlik 2026 ' },
+    });
+  });
+
+  it.each([
+    [200, 'accepted'],
+    [204, 'accepted'],
+    [401, 'refused'],
+    [403, 'refused'],
+    [400, 'unreachable'],
+    [404, 'unreachable'],
+    [429, 'unreachable'],
+    [500, 'unreachable'],
+    [503, 'unreachable'],
+  ])('answers %i → %s', async (status, expected) => {
+    expect(await checkAt(`/${status}`)).toBe(expected);
+  });
+
+  it('counts a server that does not answer in time as unreachable', async () => {
+    const started = Date.now();
+    expect(await checkAt('/hang', 200)).toBe('unreachable');
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  it('counts a closed port as unreachable', async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((done) => closed.close(done));
+    const check = new HttpAccountCheck(new URL(`http://127.0.0.1:${port}/login`));
+    expect(await check.check('a', 'b')).toBe('unreachable');
+  });
+});

@@ -1,0 +1,284 @@
+import { expect, type Page, test } from '@playwright/test';
+import { watchProblems } from '../../../../tests/support';
+
+const EMPTY = 'Lütfen e-posta/telefon numaranızı ve şifrenizi girin.';
+const REFUSED = 'E-posta/telefon numarası veya şifre hatalı.';
+const UNREACHABLE = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
+const PASSWORD = 'Temizlik2026';
+
+/**
+ * Opens the login screen. Returns the origin of the account endpoint this
+ * build asks, read from the page's connect-src, or null for the demo account.
+ */
+async function openLogin(page: Page): Promise<string | null> {
+  await page.goto('/login');
+  await expect(page.locator('app-login h1')).toBeVisible();
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  const connect = policy?.match(/connect-src ([^;]*)/)?.[1] ?? '';
+  return connect.split(' ').find((source) => /^https?:/.test(source)) ?? null;
+}
+
+function form(page: Page) {
+  const login = page.locator('app-login');
+  return {
+    identifier: login.getByPlaceholder('Email ve ya telefon numarası'),
+    password: login.getByPlaceholder('Şifre'),
+    button: login.getByRole('button', { name: 'Giriş yap' }),
+    message: login.getByRole('alert'),
+  };
+}
+
+async function signIn(page: Page, identifier: string, password: string) {
+  const { identifier: id, password: pw, button } = form(page);
+  await id.fill(identifier);
+  await pw.fill(password);
+  await button.tap();
+}
+
+test.describe('login screen', () => {
+  test('empty fields ask for both, and nothing is checked', async ({ page }) => {
+    await openLogin(page);
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST') requests++;
+    });
+    const { identifier, password, button, message } = form(page);
+    for (const [id, pw] of [
+      ['', ''],
+      ['selin.karaca@example.com', ''],
+      ['   ', PASSWORD],
+    ] as const) {
+      await identifier.fill(id);
+      await password.fill(pw);
+      await button.tap();
+      await expect(message).toHaveText(EMPTY);
+      await expect(page).toHaveURL(/\/login$/);
+    }
+    expect(requests).toBe(0);
+  });
+
+  test('the password input hides its characters and the inputs help autofill', async ({ page }) => {
+    await openLogin(page);
+    const { identifier, password } = form(page);
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await expect(identifier).toHaveAttribute('autocomplete', 'username');
+    await expect(identifier).toHaveAttribute('inputmode', 'email');
+  });
+
+  test('the chevron goes back to the intro, and opens it after a deep link', async ({ page }) => {
+    await page.goto('/intro');
+    await page.getByRole('link', { name: 'Giriş yap' }).tap();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.locator('app-login').getByRole('button', { name: 'Geri' }).tap();
+    await expect(page).toHaveURL(/\/intro$/);
+
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Geri' }).tap();
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+
+  test('"Şifreni mi unutdun ?" and the outside-account tiles do nothing', async ({ page }) => {
+    await openLogin(page);
+    const login = page.locator('app-login');
+    for (const target of [
+      login.getByText('Şifreni mi unutdun ?'),
+      login.getByRole('img', { name: 'Facebook' }),
+      login.getByRole('img', { name: 'Google' }),
+      login.getByRole('img', { name: 'Apple' }),
+    ]) {
+      await target.tap();
+    }
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a tap anywhere on the bottom line opens the register screen', async ({ page }) => {
+    await openLogin(page);
+    await page.getByText('Hesabın yok mu?').tap({ position: { x: 5, y: 5 } });
+    await expect(page).toHaveURL(/\/register$/);
+  });
+});
+
+test.describe('signing in with the demo account', () => {
+  test.beforeEach(async ({ page }) => {
+    const endpoint = await openLogin(page);
+    test.skip(endpoint !== null, 'this build asks an account endpoint');
+  });
+
+  for (const identifier of ['selin.karaca@example.com', '0555 000 00 00']) {
+    test(`"${identifier}" enters the tabs`, async ({ page }) => {
+      const problems = watchProblems(page);
+      await signIn(page, identifier, PASSWORD);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 10_000 });
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('Enter in the password input signs in too', async ({ page }) => {
+    const { identifier, password } = form(page);
+    await identifier.fill('+90 555 000 00 00');
+    await password.fill(PASSWORD);
+    await password.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 10_000 });
+  });
+
+  for (const [what, identifier, password] of [
+    ['a wrong password', 'selin.karaca@example.com', 'temizlik2026'],
+    ['an unknown identifier', 'ali.veli@example.com', PASSWORD],
+  ] as const) {
+    test(`${what} stays on the login screen with its message, the inputs kept`, async ({
+      page,
+    }) => {
+      await signIn(page, identifier, password);
+      const { message, button } = form(page);
+      await expect(message).toHaveText(REFUSED, { timeout: 10_000 });
+      await expect(button).toHaveAttribute('aria-busy', 'false');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(form(page).identifier).toHaveValue(identifier);
+      await expect(form(page).password).toHaveValue(password);
+    });
+  }
+
+  test('a second tap while checking starts no second check', async ({ page }) => {
+    // Count the key derivations and hold them until the second tap is done.
+    await page.evaluate(() => {
+      const original = SubtleCrypto.prototype.deriveBits;
+      const held = window as unknown as { derivations: number; release: () => void };
+      const gate = new Promise<void>((resolve) => {
+        held.release = resolve;
+      });
+      held.derivations = 0;
+      SubtleCrypto.prototype.deriveBits = async function (...args) {
+        held.derivations++;
+        await gate;
+        return original.apply(this, args);
+      };
+    });
+    await signIn(page, 'selin.karaca@example.com', PASSWORD);
+    const { button } = form(page);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    // A person can still tap it; only the test tool waits for a busy button.
+    await button.tap({ force: true });
+    await form(page).password.press('Enter');
+    const count = () =>
+      page.evaluate(() => (window as unknown as { derivations: number }).derivations);
+    expect(await count()).toBe(1);
+    await page.evaluate(() => (window as unknown as { release: () => void }).release());
+    await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 10_000 });
+    expect(await count()).toBe(1);
+  });
+
+  test('the password goes into no address, storage, log or attribute', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    const secret = 'Gizli-Şifre-42';
+    await signIn(page, 'selin.karaca@example.com', secret);
+    await expect(form(page).message).toHaveText(REFUSED, { timeout: 10_000 });
+    const found = await page.evaluate((secret) => {
+      const places: string[] = [];
+      const visit = (root: Document | ShadowRoot) => {
+        for (const element of root.querySelectorAll('*')) {
+          for (const { name, value } of element.attributes) {
+            if (value.includes(secret)) places.push(`${element.localName}[${name}]`);
+          }
+          if (element.shadowRoot) visit(element.shadowRoot);
+        }
+      };
+      visit(document);
+      if (location.href.includes(secret)) places.push('address');
+      if (JSON.stringify(history.state ?? null).includes(secret)) places.push('history');
+      for (const storage of [localStorage, sessionStorage]) {
+        for (let i = 0; i < storage.length; i++) {
+          const key = storage.key(i) ?? '';
+          if (`${key}${storage.getItem(key)}`.includes(secret)) places.push('storage');
+        }
+      }
+      if (document.cookie.includes(secret)) places.push('cookie');
+      return places;
+    }, secret);
+    expect(found).toEqual([]);
+    expect(logs.filter((text) => text.includes(secret))).toEqual([]);
+  });
+});
+
+test.describe('signing in with an account endpoint', () => {
+  let endpoint = '';
+
+  test.beforeEach(async ({ page }) => {
+    endpoint = (await openLogin(page)) ?? '';
+    test.skip(endpoint === '', 'this build uses the demo account');
+  });
+
+  /** Answers the endpoint with `status`, or drops the connection; counts the requests. */
+  async function answer(page: Page, status: number | 'drop') {
+    const seen: { body: unknown; credentials: string | undefined }[] = [];
+    await page.route(`${endpoint}/**`, async (route) => {
+      const request = route.request();
+      if (request.method() !== 'POST') return route.fallback();
+      seen.push({ body: request.postDataJSON(), credentials: request.headers().cookie });
+      if (status === 'drop') return route.abort('connectionfailed');
+      return route.fulfill({
+        status,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        contentType: 'application/json',
+        body: '{}',
+      });
+    });
+    return seen;
+  }
+
+  test('a 2xx answer enters the tabs, after one POST of both inputs', async ({ page }) => {
+    const seen = await answer(page, 204);
+    await signIn(page, ' selin.karaca@example.com ', PASSWORD);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    expect(seen).toEqual([
+      {
+        body: { identifier: 'selin.karaca@example.com', password: PASSWORD },
+        credentials: undefined,
+      },
+    ]);
+  });
+
+  for (const [status, text] of [
+    [401, REFUSED],
+    [403, REFUSED],
+    [500, UNREACHABLE],
+    [404, UNREACHABLE],
+    ['drop', UNREACHABLE],
+  ] as const) {
+    const what = status === 'drop' ? 'a dropped connection' : `an answer of ${status}`;
+    test(`${what} stays on the login screen with its message`, async ({ page }) => {
+      await answer(page, status);
+      await signIn(page, 'selin.karaca@example.com', PASSWORD);
+      await expect(form(page).message).toHaveText(text);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(form(page).password).toHaveValue(PASSWORD);
+    });
+  }
+
+  test('a second tap while the server thinks sends no second request', async ({ page }) => {
+    let requests = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`${endpoint}/**`, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      requests++;
+      await held;
+      await route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' } });
+    });
+    await signIn(page, 'selin.karaca@example.com', PASSWORD);
+    const { button } = form(page);
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    // A person can still tap it; only the test tool waits for a busy button.
+    await button.tap({ force: true });
+    expect(requests).toBe(1);
+    release();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    expect(requests).toBe(1);
+  });
+});
