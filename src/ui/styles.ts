@@ -10,6 +10,11 @@ import { css } from 'lit';
  * and an optional `.footer`, stacked in a column.
  */
 export const screenStyles = css`
+  *,
+  *::before,
+  *::after {
+    box-sizing: border-box;
+  }
   :host {
     display: flex;
     flex-direction: column;
