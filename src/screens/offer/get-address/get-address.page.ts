@@ -1,7 +1,79 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { buttonStyles, fieldStyles, screenStyles } from '../../../ui/styles';
 
-export const GetAddressPage = placeholderScreen(
-  'app-get-address',
-  'GetAddressPage',
-  'GetAddressPageModule',
-);
+/**
+ * The address form. The offer address screen shows it inside its sheet and
+ * "/get-address" shows it as a screen of its own; it looks and behaves the
+ * same in both, so it knows nothing of where it stands.
+ */
+@customElement('app-get-address')
+export class GetAddressPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    buttonStyles,
+    fieldStyles,
+    css`
+      .header {
+        padding-left: 20px;
+        padding-right: 20px;
+      }
+      .header h1 {
+        font-size: 25px;
+        font-weight: 600;
+      }
+      .block {
+        margin: 10px 20px 0;
+      }
+      label {
+        display: block;
+        margin-bottom: 10px;
+        font-size: 20px;
+        font-weight: 500;
+        color: var(--app-color-heading, #1c1e21);
+      }
+      .field {
+        position: relative;
+        padding: 0;
+      }
+      .field input {
+        /* Text starts 10 px in and stops short of the pin. */
+        padding: 0 40px 0 10px;
+      }
+      .pin {
+        position: absolute;
+        top: 10px;
+        right: 10px;
+        pointer-events: none;
+      }
+      .actions {
+        margin: 15px 20px 10px;
+      }
+    `,
+  ];
+
+  override render() {
+    return html`<header class="header"><h1>Konum detayı</h1></header>
+      <main class="content">
+        <div class="block">
+          <label for="address">Adres</label>
+          <div class="field r10">
+            <input
+              id="address"
+              type="text"
+              placeholder="İstanbul / Mecidiyeköy / 169"
+              autocomplete="street-address"
+            />
+            <img class="pin" src="/assets/icon/pin.svg" alt="" width="20" height="20" />
+          </div>
+        </div>
+        <div class="actions"><button class="button" type="button">Devam</button></div>
+      </main>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-get-address': GetAddressPage;
+  }
+}

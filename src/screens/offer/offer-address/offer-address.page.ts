@@ -1,7 +1,101 @@
-import { placeholderScreen } from '../../../shell/placeholder';
+import { css, html, LitElement, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { goBack } from '../../../shell/navigation';
+import { screenStyles } from '../../../ui/styles';
+import '../../../ui/icon';
+import { AppSheet } from '../../../ui/sheet';
+import { GetAddressPage } from '../get-address/get-address.page';
 
-export const OfferAddressPage = placeholderScreen(
-  'app-offer-address',
-  'OfferAddressPage',
-  'OfferAddressPageModule',
-);
+/**
+ * Where the offered service is to be done: a map, and over it a sheet with
+ * the address form that rises by itself once the screen is initialised.
+ */
+@customElement('app-offer-address')
+export class OfferAddressPage extends LitElement {
+  static override styles = [
+    screenStyles,
+    css`
+      :host {
+        position: relative;
+      }
+      .header {
+        padding: calc(20px + var(--app-safe-top, 0px)) 20px 20px;
+      }
+      .back {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        width: 44px;
+        height: 44px;
+        margin: -7px;
+        padding: 0;
+        border: 0;
+        border-radius: 8px;
+        background: transparent;
+        color: var(--app-color-accent, #29ade5);
+        cursor: pointer;
+      }
+      .back:focus-visible {
+        outline: 2px solid currentColor;
+      }
+      .header h1 {
+        line-height: 20px;
+      }
+      .content {
+        overflow: hidden;
+      }
+      .map {
+        display: block;
+        width: 100%;
+        height: 100%;
+        max-width: none;
+        object-fit: cover;
+      }
+      .modal {
+        --app-safe-top: 0px;
+      }
+    `,
+  ];
+
+  /** The address sheet, once presented. */
+  @state() detailModal: AppSheet | undefined;
+
+  init(): void {
+    void this.showModal();
+  }
+
+  async showModal(): Promise<void> {
+    const sheet = new AppSheet();
+    sheet.className = 'modal';
+    sheet.label = 'Konum detayı';
+    sheet.restingHeights = [0, 0.5];
+    sheet.firstHeight = 0.3;
+    sheet.append(new GetAddressPage());
+    this.detailModal = sheet;
+    await this.updateComplete;
+    await sheet.present();
+  }
+
+  private onBack(): void {
+    goBack('/offer-date');
+  }
+
+  override render() {
+    return html`<header class="header">
+        <button type="button" class="back" aria-label="Geri" @click=${this.onBack}>
+          <app-icon name="chevron-back-outline" size="30"></app-icon>
+        </button>
+        <h1>Teklif adresi</h1>
+      </header>
+      <main class="content">
+        <img class="map" src="/assets/icon/map.png" alt="Harita" width="780" height="1200" />
+      </main>
+      ${this.detailModal ?? nothing}`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-offer-address': OfferAddressPage;
+  }
+}

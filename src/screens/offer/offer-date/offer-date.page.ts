@@ -19,12 +19,6 @@ export class OfferDatePage extends LitElement {
     buttonStyles,
     fieldStyles,
     css`
-      /* The page's box sizing does not reach into shadow roots. */
-      *,
-      *::before,
-      *::after {
-        box-sizing: border-box;
-      }
       .content {
         padding-bottom: calc(20px + var(--app-safe-bottom, 0px));
       }

@@ -1,0 +1,86 @@
+import { expect, type Page, test } from '@playwright/test';
+
+let problems: string[] = [];
+
+test.beforeEach(({ page }) => {
+  problems = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+/** Boxes and type of the form's parts, measured from the form's own top left corner. */
+async function measure(page: Page) {
+  return page.locator('app-get-address').evaluate((form) => {
+    const root = form.shadowRoot as ShadowRoot;
+    const origin = form.getBoundingClientRect();
+    const part = (selector: string) => {
+      const el = root.querySelector(selector) as HTMLElement;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return {
+        x: Math.round(box.x - origin.x),
+        y: Math.round(box.y - origin.y),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+        font: `${style.fontSize} ${style.fontWeight}`,
+        radius: style.borderRadius,
+        background: style.backgroundColor,
+      };
+    };
+    return {
+      title: part('h1'),
+      label: part('label'),
+      field: part('.field'),
+      input: part('input'),
+      pin: part('.pin'),
+      button: part('.button'),
+    };
+  });
+}
+
+async function useForm(page: Page) {
+  const address = page.getByRole('textbox', { name: 'Adres' });
+  await expect(address).toHaveAttribute('placeholder', 'İstanbul / Mecidiyeköy / 169');
+  await address.fill('Beşiktaş / Abbasağa / 12');
+  const url = page.url();
+  await page.getByRole('button', { name: 'Devam' }).tap();
+  await expect(address).toHaveValue('Beşiktaş / Abbasağa / 12');
+  expect(page.url()).toBe(url);
+}
+
+test('the address form looks and behaves the same as a screen and in the sheet', async ({
+  page,
+}) => {
+  await page.goto('/get-address');
+  await expect(page.getByRole('heading', { name: 'Konum detayı' })).toBeVisible();
+  const pin = page.locator('app-get-address .pin');
+  await expect
+    .poll(() => pin.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const alone = await measure(page);
+  await useForm(page);
+
+  await page.goto('/offer-address');
+  // Raised to 0.5, where the whole form is in view.
+  await page.getByRole('button', { name: 'Paneli büyüt' }).tap();
+  await expect(page.getByRole('button', { name: 'Paneli kapat' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Devam' })).toBeInViewport();
+  const inSheet = await measure(page);
+  await useForm(page);
+
+  expect(inSheet).toEqual(alone);
+  expect(alone.title.font).toBe('25px 600');
+  expect(alone.label.font).toBe('20px 500');
+  expect(alone.field.radius).toBe('10px');
+  // The pin sits 10 px from the field's top and right edges, at 20 px.
+  expect(alone.pin.y - alone.field.y).toBe(10);
+  expect(alone.field.x + alone.field.width - (alone.pin.x + alone.pin.width)).toBe(10);
+  expect(alone.pin.width).toBe(20);
+  expect(alone.button.height).toBeGreaterThanOrEqual(50);
+});

@@ -1,0 +1,78 @@
+/**
+ * Where a sheet comes to rest. Heights are fractions of the screen height
+ * (0 is closed); speeds are screen heights per second, positive upward.
+ */
+
+/** A release at least this fast counts as a fling (about 420 px/s on a phone). */
+export const FLING_SPEED = 0.5;
+
+/** Pointer samples older than this at release do not count toward its speed. */
+const SPEED_WINDOW_MS = 100;
+
+const EPSILON = 1e-6;
+
+export interface PointerSample {
+  /** Time stamp in ms. */
+  readonly t: number;
+  /** Pointer position in px from the top of the screen. */
+  readonly y: number;
+}
+
+const sorted = (heights: readonly number[]) => [...heights].sort((a, b) => a - b);
+
+/** Keeps a dragged height between closed and the highest resting height. */
+export function clampHeight(height: number, heights: readonly number[]): number {
+  return Math.min(Math.max(height, 0), Math.max(0, ...heights));
+}
+
+/**
+ * The resting height to settle on after a release: the nearest one (the
+ * higher on a tie), or after a fling the next one in the fling's direction.
+ */
+export function settleHeight(height: number, speed: number, heights: readonly number[]): number {
+  const rests = sorted(heights);
+  if (rests.length === 0) return 0;
+  if (speed >= FLING_SPEED) {
+    return rests.find((rest) => rest > height + EPSILON) ?? (rests.at(-1) as number);
+  }
+  if (speed <= -FLING_SPEED) {
+    return rests.findLast((rest) => rest < height - EPSILON) ?? (rests[0] as number);
+  }
+  let best = rests[0] as number;
+  for (const rest of rests) {
+    if (Math.abs(rest - height) <= Math.abs(best - height) + EPSILON) best = rest;
+  }
+  return best;
+}
+
+/**
+ * The height a tap on the grabber moves to: the next higher resting height;
+ * from the top one, the lowest open one below it, or closed when there is none.
+ */
+export function nextHeight(height: number, heights: readonly number[]): number {
+  return (
+    higherHeight(height, heights) ??
+    sorted(heights).find((rest) => rest > 0 && rest < height - EPSILON) ??
+    0
+  );
+}
+
+/** The next resting height above, for the Up arrow; none at the top. */
+export function higherHeight(height: number, heights: readonly number[]): number | undefined {
+  return sorted(heights).find((rest) => rest > height + EPSILON);
+}
+
+/** The next resting height below, for the Down arrow; closed when there is none. */
+export function lowerHeight(height: number, heights: readonly number[]): number {
+  return sorted(heights).findLast((rest) => rest < height - EPSILON) ?? 0;
+}
+
+/** Upward speed at release in screen heights per second, from the last samples. */
+export function releaseSpeed(samples: readonly PointerSample[], screenHeight: number): number {
+  const last = samples.at(-1);
+  if (!last || screenHeight <= 0) return 0;
+  const first = samples.find((sample) => last.t - sample.t <= SPEED_WINDOW_MS) ?? last;
+  const elapsed = last.t - first.t;
+  if (elapsed <= 0) return 0;
+  return ((first.y - last.y) / screenHeight / elapsed) * 1000;
+}

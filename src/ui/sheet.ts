@@ -1,0 +1,387 @@
+import { css, html, LitElement } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import {
+  clampHeight,
+  higherHeight,
+  lowerHeight,
+  nextHeight,
+  type PointerSample,
+  releaseSpeed,
+  settleHeight,
+} from './sheet-settle';
+
+/** Movement below this many px is a tap, not a drag. */
+const DRAG_SLOP = 6;
+/** A drag may start this far from the sheet's top edge: the grabber and the content's header. */
+const TOP_AREA = 88;
+const SETTLE_MS = 300;
+
+const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+const translate = (height: number) => `translateY(${(1 - height) * 100}%)`;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startY: number;
+  readonly startHeight: number;
+  readonly samples: PointerSample[];
+  moving: boolean;
+}
+
+/**
+ * A sheet that slides up over its screen and rests at set heights, given as
+ * fractions of the screen height (0 closes it). Place it in the screen's
+ * render root, fill it with content and call `present()`. It is dragged by
+ * its grabber and top area, with touch or mouse; on release it settles on
+ * the nearest resting height, a fling going the way it was flung. A tap on
+ * the grabber (or Enter, Space, the arrow keys there) moves it between
+ * heights without dragging; Escape closes it. It is a non-modal dialog: the
+ * screen behind stays usable.
+ *
+ * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
+ * @property firstHeight - the height `present()` raises it to, resting or not
+ * @property label - accessible name of the dialog
+ * @fires close - after the user brought it down to 0
+ * @slot - the content, which scrolls when taller than the shown part
+ * @csspart panel - the sliding panel
+ * @cssprop --app-sheet-background - panel colour (default: the surface colour)
+ * @cssprop --app-sheet-radius - radius of the top corners (default 20px)
+ * @cssprop --app-sheet-shadow - panel shadow
+ */
+@customElement('app-sheet')
+export class AppSheet extends LitElement {
+  static override styles = css`
+    *,
+    *::before,
+    *::after {
+      box-sizing: border-box;
+    }
+    :host {
+      display: block;
+      position: absolute;
+      inset: 0;
+      z-index: 10;
+      /* Clip rather than hide: a hidden overflow can still be scrolled into view. */
+      overflow: clip;
+      pointer-events: none;
+    }
+    :host([hidden]) {
+      display: none;
+    }
+    .panel {
+      position: absolute;
+      right: 0;
+      bottom: 0;
+      left: 0;
+      height: 100%;
+      transform: translateY(calc((1 - var(--_height, 0)) * 100%));
+      border-radius: var(--app-sheet-radius, 20px) var(--app-sheet-radius, 20px) 0 0;
+      background: var(--app-sheet-background, var(--app-color-surface, #fff));
+      box-shadow: var(--app-sheet-shadow, 0 -4px 24px rgb(0 0 0 / 0.14));
+      pointer-events: auto;
+      outline: none;
+    }
+    /* The shown part, so that tall content scrolls inside it. */
+    .frame {
+      display: flex;
+      flex-direction: column;
+      height: calc(var(--_frame, 0) * 100%);
+      min-height: 0;
+    }
+    .grabber {
+      display: flex;
+      flex: none;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 28px;
+      padding: 0;
+      border: 0;
+      border-radius: var(--app-sheet-radius, 20px) var(--app-sheet-radius, 20px) 0 0;
+      background: transparent;
+      cursor: grab;
+      touch-action: none;
+    }
+    .grabber::before {
+      content: '';
+      width: 40px;
+      height: 5px;
+      border-radius: 3px;
+      background: var(--app-color-faint, #9e9e9e);
+    }
+    .grabber:focus-visible {
+      outline: 2px solid var(--app-color-accent, #29ade5);
+      outline-offset: -4px;
+    }
+    .body {
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+    }
+    :host(.dragging) {
+      user-select: none;
+    }
+    :host(.dragging) .grabber {
+      cursor: grabbing;
+    }
+  `;
+
+  @property({ attribute: false }) restingHeights: readonly number[] = [0, 1];
+  @property({ type: Number }) firstHeight = 1;
+  @property() label = '';
+
+  @query('.panel') private panel!: HTMLElement;
+  /** The height the sheet is at, or is moving to. */
+  private current = 0;
+  /** How much of the panel its content is laid out for. */
+  private frame = 0;
+  private open = false;
+  private drag: Drag | undefined;
+  private motion: Animation | undefined;
+  /** A drag that ends on the grabber must not count as a tap on it. */
+  private dragJustEnded = false;
+  private returnFocus: HTMLElement | null = null;
+
+  /** The height it is at or moving to, as a fraction of the screen height. */
+  get height(): number {
+    return this.current;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Out of sight and out of the tab order until presented.
+    if (!this.open) this.hidden = true;
+    this.addEventListener('keydown', this.onKeyDown);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('keydown', this.onKeyDown);
+    this.motion?.cancel();
+  }
+
+  protected override firstUpdated(): void {
+    // Not passive: a drag that starts on the content's header must not scroll it.
+    this.panel.addEventListener('touchmove', this.onTouchMove, { passive: false });
+  }
+
+  /** Slides the sheet up to `firstHeight` and gives it focus. */
+  async present(): Promise<void> {
+    await this.updateComplete;
+    const active = deepActiveElement();
+    this.returnFocus = active instanceof HTMLElement ? active : null;
+    this.open = true;
+    this.hidden = false;
+    this.place(0, 0);
+    const shown = this.moveTo(this.firstHeight);
+    this.panel.focus({ preventScroll: true });
+    await shown;
+  }
+
+  /** Slides the sheet down and hides it. */
+  close(): Promise<void> {
+    return this.moveTo(0);
+  }
+
+  /** Moves to a height with the settle motion (none under reduced motion). */
+  private async moveTo(height: number, fromUser = false): Promise<void> {
+    const from = this.visibleHeight();
+    const to = Math.max(0, height);
+    this.current = to;
+    this.requestUpdate(); // the grabber's name tells where a tap goes next
+    // Lowering keeps the content laid out until the panel has come down.
+    this.place(to, Math.max(to, from));
+    this.motion?.cancel();
+    if (!reducedMotion() && Math.abs(from - to) > 0.001) {
+      this.motion = this.panel.animate(
+        [{ transform: translate(from) }, { transform: translate(to) }],
+        {
+          duration: SETTLE_MS,
+          easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+        },
+      );
+      try {
+        await this.motion.finished;
+      } catch {
+        return; // cancelled by a new drag or move, which takes over
+      }
+    }
+    this.place(to, to);
+    if (to === 0 && this.open) this.finishClosing(fromUser);
+  }
+
+  private finishClosing(fromUser: boolean): void {
+    this.open = false;
+    this.hidden = true;
+    const back = this.returnFocus;
+    this.returnFocus = null;
+    if (back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+    if (fromUser) this.dispatchEvent(new Event('close', { bubbles: true, composed: true }));
+  }
+
+  /** Shows `height` of the panel and lays out content for `frame` of it. */
+  private place(height: number, frame: number): void {
+    this.frame = frame;
+    this.style.setProperty('--_height', String(height));
+    this.style.setProperty('--_frame', String(frame));
+  }
+
+  /** Where the panel is drawn right now, also in the middle of a motion. */
+  private visibleHeight(): number {
+    if (this.motion?.playState !== 'running') return this.current;
+    const screen = this.clientHeight;
+    const panelTop = this.panel.getBoundingClientRect().top - this.getBoundingClientRect().top;
+    return screen > 0 ? 1 - panelTop / screen : this.current;
+  }
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || !this.open) return;
+    event.preventDefault();
+    event.stopPropagation();
+    void this.moveTo(0, true);
+  };
+
+  private onGrabberClick(): void {
+    if (this.dragJustEnded) return;
+    void this.moveTo(nextHeight(this.current, this.restingHeights), true);
+  }
+
+  private onGrabberKeyDown(event: KeyboardEvent): void {
+    if (event.key === 'ArrowUp') {
+      const higher = higherHeight(this.current, this.restingHeights);
+      if (higher !== undefined) void this.moveTo(higher, true);
+    } else if (event.key === 'ArrowDown') {
+      void this.moveTo(lowerHeight(this.current, this.restingHeights), true);
+    } else {
+      return;
+    }
+    event.preventDefault();
+  }
+
+  private onPointerDown(event: PointerEvent): void {
+    if (!this.open || !event.isPrimary || event.button !== 0) return;
+    const fromTop = event.clientY - this.panel.getBoundingClientRect().top;
+    if (fromTop > TOP_AREA || startsOnField(event)) return;
+    this.drag = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startHeight: this.visibleHeight(),
+      samples: [{ t: event.timeStamp, y: event.clientY }],
+      moving: false,
+    };
+  }
+
+  /** A mouse press in the top area starts no text selection, which would end the drag. */
+  private onMouseDown(event: MouseEvent): void {
+    if (this.drag) event.preventDefault();
+  }
+
+  private onPointerMove(event: PointerEvent): void {
+    const drag = this.drag;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const moved = event.clientY - drag.startY;
+    if (!drag.moving) {
+      if (Math.abs(moved) < DRAG_SLOP) return;
+      drag.moving = true;
+      this.motion?.cancel();
+      this.panel.setPointerCapture(event.pointerId);
+      this.classList.add('dragging');
+    }
+    drag.samples.push({ t: event.timeStamp, y: event.clientY });
+    if (drag.samples.length > 20) drag.samples.shift();
+    const screen = this.clientHeight || 1;
+    const height = clampHeight(drag.startHeight - moved / screen, this.restingHeights);
+    this.current = height;
+    this.place(height, Math.max(height, this.frame));
+  }
+
+  private onPointerUp(event: PointerEvent): void {
+    const drag = this.drag;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    this.drag = undefined;
+    if (!drag.moving) return;
+    drag.samples.push({ t: event.timeStamp, y: event.clientY });
+    const speed = releaseSpeed(drag.samples, this.clientHeight);
+    this.endDrag();
+    void this.moveTo(settleHeight(this.current, speed, this.restingHeights), true);
+  }
+
+  private onPointerCancel(event: PointerEvent): void {
+    const drag = this.drag;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    this.drag = undefined;
+    if (!drag.moving) return;
+    this.endDrag();
+    void this.moveTo(settleHeight(this.current, 0, this.restingHeights), true);
+  }
+
+  private endDrag(): void {
+    this.classList.remove('dragging');
+    this.dragJustEnded = true;
+    setTimeout(() => {
+      this.dragJustEnded = false;
+    });
+  }
+
+  private readonly onTouchMove = (event: TouchEvent): void => {
+    if (this.drag && event.cancelable) event.preventDefault();
+  };
+
+  private grabberLabel(): string {
+    const next = nextHeight(this.current, this.restingHeights);
+    if (next === 0) return 'Paneli kapat';
+    return next > this.current ? 'Paneli büyüt' : 'Paneli küçült';
+  }
+
+  override render() {
+    return html`<div
+      class="panel"
+      part="panel"
+      role="dialog"
+      aria-label=${this.label}
+      tabindex="-1"
+      @pointerdown=${this.onPointerDown}
+      @mousedown=${this.onMouseDown}
+      @pointermove=${this.onPointerMove}
+      @pointerup=${this.onPointerUp}
+      @pointercancel=${this.onPointerCancel}
+    >
+      <div class="frame">
+        <button
+          type="button"
+          class="grabber"
+          aria-label=${this.grabberLabel()}
+          @click=${this.onGrabberClick}
+          @keydown=${this.onGrabberKeyDown}
+        ></button>
+        <div class="body"><slot></slot></div>
+      </div>
+    </div>`;
+  }
+}
+
+/** The focused element, looking inside shadow roots. */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Pressing on a text field selects text there rather than moving the sheet. */
+function startsOnField(event: Event): boolean {
+  return event
+    .composedPath()
+    .some(
+      (node) =>
+        node instanceof HTMLInputElement ||
+        node instanceof HTMLTextAreaElement ||
+        node instanceof HTMLSelectElement,
+    );
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-sheet': AppSheet;
+  }
+}
