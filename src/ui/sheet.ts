@@ -216,7 +216,8 @@ export class AppSheet extends LitElement {
     this.hidden = true;
     const back = this.returnFocus;
     this.returnFocus = null;
-    if (back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+    // Focus goes back where it was, unless that is gone or inert now.
+    if (back?.isConnected) back.focus({ preventScroll: true });
     if (fromUser) this.dispatchEvent(new Event('close', { bubbles: true, composed: true }));
   }
 

@@ -100,8 +100,10 @@ test.describe('address sheet', () => {
 
   test('a touch drag down toward the bottom closes it and leaves the map', async ({ page }) => {
     await expectHeight(page, 0.3);
-    const top = await sheetTop(page);
-    await touchDrag(page, top + 10, SCREEN - 20);
+    // From the form's title, where a touch would otherwise scroll the content.
+    const title = await page.getByRole('heading', { name: 'Konum detayı' }).boundingBox();
+    if (!title) throw new Error('no title');
+    await touchDrag(page, title.y + 10, SCREEN - 20);
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(page).toHaveURL(/\/offer-address$/);
     await expect(page.getByRole('img', { name: 'Harita' })).toBeVisible();
