@@ -111,10 +111,12 @@ export class Tab2Page extends LitElement {
         min-height: 0;
         overflow: hidden;
       }
-      .details dl {
-        margin: 0;
+      .inner {
         padding-top: 10px;
         border-bottom: 1px solid var(--app-color-line, #eee);
+      }
+      dl {
+        margin: 0;
       }
       .line {
         display: flex;
@@ -200,6 +202,7 @@ export class Tab2Page extends LitElement {
       </div>
       <div id="details" class="details ${this.expand ? 'open' : ''}">
         <div>
+          <div class="inner">
           <dl>
             <div class="line">
               <dt>Tarih</dt>
@@ -218,6 +221,7 @@ export class Tab2Page extends LitElement {
             height="1200"
             loading="lazy"
           />
+          </div>
         </div>
       </div>
       <button

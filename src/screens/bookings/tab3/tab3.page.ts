@@ -5,7 +5,7 @@ import { goBack } from '../../../shell/navigation';
 import { cssProps } from '../../../ui/css-props';
 import '../../../ui/icon';
 import { screenStyles, textStyles } from '../../../ui/styles';
-import { bottomWindow, type RowWindow, windowFor, windowSize } from './window';
+import { bottomWindow, followWindow, type RowWindow, windowFor, windowSize } from './window';
 
 /** Every row has this height (the CSS below holds it), so the window follows from scrollTop alone. */
 const ROW = 51;
@@ -65,17 +65,20 @@ export class Tab3Page extends LitElement {
         border-radius: 20px 20px 0 0;
         background: var(--app-color-surface, #fff);
         outline: none;
+        /* What changes inside leaves the rest of the screen as it was laid out. */
+        contain: strict;
       }
       /* Pushed down while short, so the newest message stands at the bottom. */
       .track {
         flex: none;
         margin-top: auto;
-        padding: var(--_above, 0) 0 var(--_below, 0);
       }
       .row {
         display: flex;
         height: ${ROW}px;
         padding: 0 15px;
+        /* A row never changes once drawn, so a send lays out only the new one. */
+        contain: strict;
       }
       .send {
         align-items: flex-end;
@@ -208,7 +211,7 @@ export class Tab3Page extends LitElement {
   protected override willUpdate(): void {
     const count = this.messages.length;
     if (this.follow) {
-      this.rows = bottomWindow(count, windowSize(this.viewport, ROW));
+      this.rows = followWindow(this.rows, count, windowSize(this.viewport, ROW));
     } else if (this.rows.end > count) {
       this.rows = bottomWindow(count, this.rows.end - this.rows.start);
     }
@@ -291,9 +294,10 @@ export class Tab3Page extends LitElement {
     const { start, end } = this.rows;
     const count = this.messages.length;
     const rows = Array.from({ length: end - start }, (_, i) => start + i);
+    // Set as plain paddings: a custom property would inherit and restyle every row.
     const spacers = {
-      '--_above': `${start * ROW}px`,
-      '--_below': `${(count - end) * ROW}px`,
+      'padding-top': `${start * ROW}px`,
+      'padding-bottom': `${(count - end) * ROW}px`,
     };
     return html`<header class="header">
         <button type="button" class="back" @click=${this.goback}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bottomWindow, OVERSCAN, windowFor, windowSize } from './window';
+import { bottomWindow, followWindow, OVERSCAN, SLACK, windowFor, windowSize } from './window';
 
 const ROW = 50;
 const VIEW = 500; // ten rows
@@ -16,6 +16,39 @@ describe('bottomWindow', () => {
 
   it('holds the view and the overscan on both sides, and no more', () => {
     expect(SIZE).toBe(10 + 1 + 2 * OVERSCAN);
+  });
+});
+
+describe('followWindow', () => {
+  it('grows at the bottom and drops its top rows in one go once too large', () => {
+    let rows = bottomWindow(5_000, SIZE);
+    const starts = new Set<number>();
+    for (let count = 5_001; count <= 5_000 + 3 * SLACK; count++) {
+      rows = followWindow(rows, count, SIZE);
+      expect(rows.end).toBe(count);
+      expect(rows.end - rows.start).toBeGreaterThanOrEqual(SIZE);
+      expect(rows.end - rows.start).toBeLessThanOrEqual(SIZE + SLACK);
+      starts.add(rows.start);
+    }
+    // The top moved three times in sixty sends, not sixty times.
+    expect(starts.size).toBe(3);
+  });
+
+  it('holds every row while there are few', () => {
+    let rows = bottomWindow(1, SIZE);
+    for (let count = 2; count <= SIZE; count++) rows = followWindow(rows, count, SIZE);
+    expect(rows).toEqual({ start: 0, end: SIZE });
+  });
+
+  it('jumps to the bottom from a window scrolled far up', () => {
+    expect(followWindow({ start: 100, end: 131 }, 10_000, SIZE)).toEqual(
+      bottomWindow(10_000, SIZE),
+    );
+  });
+
+  it('fills up a window that a taller view needs', () => {
+    const small = windowSize(100, ROW);
+    expect(followWindow(bottomWindow(500, small), 501, SIZE)).toEqual(bottomWindow(501, SIZE));
   });
 });
 

@@ -9,7 +9,7 @@ export interface RowWindow {
 }
 
 /** Rows kept beyond each edge of the view, so a quick fling finds them drawn. */
-export const OVERSCAN = 10;
+export const OVERSCAN = 6;
 /** Re-window once the view comes this close to an edge of the drawn rows. */
 const MARGIN = 3;
 
@@ -18,9 +18,24 @@ export function windowSize(viewport: number, rowHeight: number): number {
   return Math.ceil(Math.max(0, viewport) / rowHeight) + 1 + 2 * OVERSCAN;
 }
 
+/** Rows a window pinned to the bottom may gain before its top rows are dropped. */
+export const SLACK = 12;
+
 /** The window that ends with the last row, for a view pinned to the bottom. */
 export function bottomWindow(count: number, size: number): RowWindow {
   return { start: Math.max(0, count - size), end: count };
+}
+
+/**
+ * The window for a view pinned to the bottom as rows arrive: it grows at the
+ * bottom and drops its top rows only once it holds `SLACK` rows too many,
+ * because taking rows out restyles the ones left behind them.
+ */
+export function followWindow(current: RowWindow, count: number, size: number): RowWindow {
+  const start = Math.min(current.start, count);
+  const full = count - start >= Math.min(count, size);
+  const keep = full && count - start <= size + SLACK;
+  return keep ? { start, end: count } : bottomWindow(count, size);
 }
 
 /**
