@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 
 /** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded one. */
@@ -17,6 +18,17 @@ function systemChromium(): string {
 // A developer may test a build of their own beside another one: PW_DIST and PW_PORT.
 const PORT = Number(process.env.PW_PORT ?? 4173);
 const DIST = process.env.PW_DIST ?? 'dist';
+// The login screen is also tested against a build that asks an account endpoint.
+const ENDPOINT_PORT = Number(process.env.PW_ENDPOINT_PORT ?? 4174);
+const ENDPOINT_DIST = process.env.PW_ENDPOINT_DIST ?? '.tmp/dist-endpoint';
+const withEndpoint = existsSync(ENDPOINT_DIST);
+const ENDPOINT_TESTS = /signing in with an account endpoint/;
+const preview = (port: number, dist: string) => ({
+  command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
+  url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: !process.env.CI,
+  timeout: 30_000,
+});
 
 export default defineConfig({
   testMatch: /.*\.browser\.test\.ts$/,
@@ -41,10 +53,21 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'phone', grepInvert: withEndpoint ? ENDPOINT_TESTS : undefined },
+    ...(withEndpoint
+      ? [
+          {
+            name: 'phone, account endpoint',
+            testMatch: /login\.browser\.test\.ts$/,
+            grep: ENDPOINT_TESTS,
+            use: { baseURL: `http://127.0.0.1:${ENDPOINT_PORT}` },
+          },
+        ]
+      : []),
+  ],
+  webServer: [
+    preview(PORT, DIST),
+    ...(withEndpoint ? [preview(ENDPOINT_PORT, ENDPOINT_DIST)] : []),
+  ],
 });
