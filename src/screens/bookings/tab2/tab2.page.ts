@@ -18,11 +18,6 @@ export class Tab2Page extends LitElement {
     screenStyles,
     textStyles,
     css`
-      *,
-      *::before,
-      *::after {
-        box-sizing: border-box;
-      }
       .content {
         padding-top: var(--app-safe-top, 0px);
       }

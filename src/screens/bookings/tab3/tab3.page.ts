@@ -20,11 +20,6 @@ export class Tab3Page extends LitElement {
     screenStyles,
     textStyles,
     css`
-      *,
-      *::before,
-      *::after {
-        box-sizing: border-box;
-      }
       .header {
         display: grid;
         grid-template-columns: 1fr auto 1fr;
