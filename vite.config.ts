@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /** Folders served as they are, at fixed addresses: the pictures and the icon set. */
 const STATIC_DIRS: Record<string, string> = {
@@ -71,7 +72,8 @@ function contentSecurityPolicy(connect: string): Plugin {
     "base-uri 'none'",
     "form-action 'none'",
     "require-trusted-types-for 'script'",
-    'trusted-types lit-html',
+    // `service-worker` passes only the worker's own address to the registration.
+    'trusted-types lit-html service-worker',
   ].join('; ');
   return {
     name: 'app-csp',
@@ -86,11 +88,66 @@ function contentSecurityPolicy(connect: string): Plugin {
   };
 }
 
+/**
+ * The web app manifest and the offline worker. The worker keeps the build's own
+ * files (every chunk, stylesheet, picture and icon) and answers navigations with
+ * the page; everything else, the account check among it, goes to the network.
+ * A new worker waits until the user asks for it (see src/shell/service-worker.ts).
+ */
+function installable(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'UstaEv',
+      short_name: 'UstaEv',
+      description: 'Ev temizliği, tesisat, boya: ev hizmetlerini keşfedin ve teklif verin.',
+      lang: 'tr',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      // One colour only in a manifest; index.html sets both appearances for the open page.
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/assets/app-icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/assets/app-icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/assets/app-icons/maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      // Read from the written output, so the copied assets/ and svg/ folders are in it too.
+      globPatterns: ['**/*.{html,js,css,svg,png,webp,json}'],
+      navigateFallback: 'index.html',
+      // Picture and code addresses are files: a missing one must fail, not get the page.
+      navigateFallbackDenylist: [/^\/assets\//, /^\/svg\//, /^\/static\//],
+      runtimeCaching: [],
+      // The first worker serves the page that installed it, so a screen first opened
+      // offline later in that same visit still loads; later workers wait (skipWaiting off).
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const endpoint = env.VITE_ACCOUNT_ENDPOINT ? new URL(env.VITE_ACCOUNT_ENDPOINT).origin : '';
   return {
-    plugins: [staticDirs(), contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'")],
+    plugins: [
+      staticDirs(),
+      contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
+      installable(),
+    ],
     build: {
       target: 'es2022',
       assetsDir: 'static',

@@ -13,3 +13,22 @@ if (outlet) {
   useNavigator(navigator);
   navigator.start();
 }
+
+// The offline worker comes in its own chunk once the page has loaded and the
+// first screen has painted, so the start never waits for it or shares the
+// network with it. Without it the app still works online.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const install = () => {
+    import('./shell/service-worker').then((m) => m.registerServiceWorker()).catch(() => {});
+  };
+  const afterFirstPaint = () => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return install();
+    new PerformanceObserver((entries, observer) => {
+      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      install();
+    }).observe({ type: 'paint', buffered: true });
+  };
+  if (document.readyState === 'complete') afterFirstPaint();
+  else window.addEventListener('load', afterFirstPaint, { once: true });
+}

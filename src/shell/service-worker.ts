@@ -1,0 +1,85 @@
+import { AppUpdateNotice } from '../ui/update-notice';
+
+const SCOPE = import.meta.env.BASE_URL;
+const WORKER = `${SCOPE}sw.js`;
+
+/** How often an app left open asks whether a new version was deployed. */
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+/** The part of the Trusted Types API used here; the DOM typings lack it. */
+interface TrustedTypes {
+  createPolicy(
+    name: string,
+    rules: { createScriptURL: (url: string) => string },
+  ): { createScriptURL(url: string): object };
+}
+
+/**
+ * Registering a worker is a Trusted Types sink. This policy lets our own
+ * worker's address through and nothing else.
+ */
+function workerUrl(): string | object {
+  const trustedTypes = (window as Window & { trustedTypes?: TrustedTypes }).trustedTypes;
+  if (!trustedTypes) return WORKER;
+  const policy = trustedTypes.createPolicy('service-worker', {
+    createScriptURL: (url) => {
+      if (url !== WORKER) throw new TypeError(`not the app's worker: ${url}`);
+      return url;
+    },
+  });
+  return policy.createScriptURL(WORKER);
+}
+
+/**
+ * Installs the offline worker. A new version waits until the user taps
+ * "Yenile" on the notice; only then does it take over and the page reload.
+ */
+export async function registerServiceWorker(): Promise<void> {
+  const workers = navigator.serviceWorker;
+  const notice = new AppUpdateNotice();
+  document.body.append(notice);
+
+  // The first worker takes an uncontrolled page over quietly; a later change of
+  // worker means this page runs old code, so it offers the reload.
+  const hadController = workers.controller !== null;
+  let asked = false;
+  workers.addEventListener('controllerchange', () => {
+    if (asked) location.reload();
+    else if (hadController) notice.open = true;
+  });
+
+  // register() takes a TrustedScriptURL as well; its typing only knows strings.
+  const registration = await workers.register(workerUrl() as string, { scope: SCOPE });
+
+  const offer = () => {
+    if (registration.waiting && workers.controller) notice.open = true;
+  };
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer();
+    });
+  });
+  offer();
+
+  notice.addEventListener('refresh', () => {
+    asked = true;
+    // The new worker may already have taken over from another window.
+    if (registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+    else location.reload();
+  });
+
+  // An app left open asks for a new version now and then, and on coming back to it.
+  let checked = Date.now();
+  const check = () => {
+    checked = Date.now();
+    // Offline or a server hiccup: the next check tries again.
+    registration.update().catch(() => {});
+  };
+  setInterval(() => {
+    if (document.visibilityState === 'visible') check();
+  }, CHECK_EVERY_MS);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible' && Date.now() - checked >= CHECK_EVERY_MS) check();
+  });
+}

@@ -1,0 +1,123 @@
+import { css, html, LitElement, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+const cross = html`<svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+  <path d="M1 1l12 12M13 1 1 13" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+</svg>`;
+
+/**
+ * A small notice above the tab bar that a new version of the app is ready,
+ * with a "Yenile" button. The app never reloads on its own, so nothing typed
+ * is lost; the notice may be closed to finish first, since it covers what lies
+ * below it. The status region is there from the start, so a screen reader
+ * announces the notice when it appears.
+ *
+ * @property open - show the notice
+ * @fires refresh - the user tapped "Yenile"
+ * @cssprop --app-tab-bar-height - the notice keeps this far above the bottom safe area (default 70px)
+ */
+@customElement('app-update-notice')
+export class AppUpdateNotice extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: calc(var(--app-safe-bottom, 0px) + var(--app-tab-bar-height, 70px) + 12px);
+      z-index: 1000;
+      padding: 0 16px;
+      pointer-events: none;
+    }
+    .notice {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 4px;
+      max-width: 420px;
+      min-height: 56px;
+      margin: 0 auto;
+      padding: 6px 6px 6px 18px;
+      border-radius: 16px;
+      background: var(--app-color-heading, #1c1e21);
+      color: var(--app-color-background, #ffffff);
+      box-shadow: var(--app-shadow-soft, 0 4px 16px rgb(0 0 0 / 0.08));
+      font-size: 15px;
+      line-height: 1.3;
+      pointer-events: auto;
+    }
+    @media (prefers-reduced-motion: no-preference) {
+      .notice {
+        animation: rise 200ms ease-out;
+      }
+    }
+    @keyframes rise {
+      from {
+        opacity: 0;
+        transform: translateY(12px);
+      }
+    }
+    span {
+      flex: 1 1 auto;
+    }
+    button {
+      flex: none;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0;
+      border: 0;
+      border-radius: 999px;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+    }
+    .refresh {
+      padding: 0 20px;
+      background: var(--app-color-accent, #29ade5);
+      color: var(--app-color-accent-contrast, #ffffff);
+      font-weight: 600;
+    }
+    .close {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+    }
+    button:focus-visible {
+      outline: 2px solid var(--app-color-background, #ffffff);
+      outline-offset: 2px;
+    }
+  `;
+
+  @property({ type: Boolean, reflect: true }) open = false;
+
+  private onRefresh(): void {
+    this.dispatchEvent(new Event('refresh'));
+  }
+
+  private onClose(): void {
+    this.open = false;
+  }
+
+  override render() {
+    return html`<div role="status">
+      ${
+        this.open
+          ? html`<div class="notice">
+            <span>Yeni sürüm hazır</span>
+            <button type="button" class="refresh" @click=${this.onRefresh}>Yenile</button>
+            <button type="button" class="close" aria-label="Kapat" @click=${this.onClose}>
+              ${cross}
+            </button>
+          </div>`
+          : nothing
+      }
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-update-notice': AppUpdateNotice;
+  }
+}

@@ -1,0 +1,270 @@
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { startStaticServer } from './static-server';
+import { expectScreen, watchProblems } from './support';
+
+// The build the browser tests run against.
+const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the offline worker has stored the build and controls the page. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) =>
+      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+    );
+  });
+}
+
+/** Every picture of the page, shadow roots included, once those in view have arrived. */
+async function expectPicturesLoaded(page: Page): Promise<void> {
+  const pictures = () =>
+    page.evaluate(() => {
+      const found: { src: string; lazy: boolean; complete: boolean; width: number }[] = [];
+      const visit = (root: Document | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el instanceof HTMLImageElement) {
+            found.push({
+              src: el.getAttribute('src') ?? '',
+              lazy: el.loading === 'lazy',
+              complete: el.complete,
+              width: el.naturalWidth,
+            });
+          }
+          if (el.shadowRoot) visit(el.shadowRoot);
+        }
+      };
+      visit(document);
+      return found;
+    });
+  await expect
+    .poll(async () => (await pictures()).filter((p) => !p.lazy && !p.complete))
+    .toEqual([]);
+  const all = await pictures();
+  expect(all.length).toBeGreaterThan(0);
+  // A picture that failed to arrive is complete with no width.
+  expect(all.filter((p) => p.complete && p.width === 0).map((p) => p.src)).toEqual([]);
+}
+
+test.describe('after one visit the app works without a network', () => {
+  const screens = [
+    { path: '/', tag: 'app-intro' },
+    { path: '/tabs/tab1', tag: 'app-tab1' },
+    { path: '/service-detail', tag: 'app-service-detail' },
+    { path: '/offer-address', tag: 'app-offer-address' },
+  ];
+
+  test('deep links and a reload open offline, pictures included', async ({ page, context }) => {
+    await page.goto('/');
+    await installed(page);
+    await context.setOffline(true);
+    const problems = watchProblems(page);
+
+    for (const { path, tag } of screens) {
+      await test.step(path, async () => {
+        const response = await page.goto(path);
+        expect(response?.fromServiceWorker()).toBe(true);
+        await expectScreen(page, tag);
+        await expectPicturesLoaded(page);
+      });
+    }
+    await page.reload();
+    await expectScreen(page, 'app-offer-address');
+    await expectPicturesLoaded(page);
+    expect(problems).toEqual([]);
+  });
+
+  test('only the build is kept: other requests go to the network', async ({ page, context }) => {
+    await page.goto('/');
+    await installed(page);
+    // Requests like the account check's, made once online.
+    const ask = (method: string) =>
+      page.evaluate(
+        (method) =>
+          fetch('/hesap/kontrol', { method, body: method === 'POST' ? '{}' : undefined }).then(
+            (r) => r.status,
+            () => 'failed',
+          ),
+        method,
+      );
+    await ask('POST');
+    await ask('GET');
+    expect(await page.evaluate(() => caches.match('/hesap/kontrol').then(Boolean))).toBe(false);
+
+    await context.setOffline(true);
+    expect(await ask('POST')).toBe('failed');
+    expect(await ask('GET')).toBe('failed');
+    // A missing file is not answered with the page.
+    await expect(page.goto('/assets/icon/yok.png')).rejects.toThrow();
+  });
+});
+
+test.describe('a new version', () => {
+  let folder = '';
+
+  test.beforeAll(() => {
+    // A deploy: the same build with a changed page, as the next build would list it.
+    const scratch = join(import.meta.dirname, '..', '.tmp');
+    mkdirSync(scratch, { recursive: true });
+    folder = mkdtempSync(join(scratch, 'update-'));
+    cpSync(dist, join(folder, 'new'), { recursive: true });
+    const page = join(folder, 'new', 'index.html');
+    const worker = join(folder, 'new', 'sw.js');
+    const before = readFileSync(page, 'utf8');
+    const after = before.replace('</head>', '<meta name="app-build" content="2"></head>');
+    const revision = (text: string) => createHash('md5').update(text).digest('hex');
+    const list = readFileSync(worker, 'utf8');
+    expect(list, 'the worker lists the page with its revision').toContain(revision(before));
+    writeFileSync(page, after);
+    writeFileSync(worker, list.replace(revision(before), revision(after)));
+  });
+
+  test.afterAll(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  test('shows a notice, waits for the user and switches only on "Yenile"', async ({ page }) => {
+    // Two workers install one after the other.
+    test.slow();
+    const server = await startStaticServer(dist);
+    try {
+      const problems = watchProblems(page);
+      const notice = page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
+      const build = page.locator('meta[name="app-build"]');
+      await page.goto(`${server.origin}/tabs/tab1`);
+      await expectScreen(page, 'app-tab1');
+      await installed(page);
+      await expect(notice).toHaveCount(0);
+
+      server.serve(join(folder, 'new'));
+      // Opening the app again makes the browser look for a new worker.
+      await page.reload();
+      await expectScreen(page, 'app-tab1');
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+
+      // Nothing switches by itself: the page stays as it was.
+      await page.evaluate(() => {
+        document.documentElement.dataset.stay = 'yes';
+      });
+      await page.waitForTimeout(1500);
+      await expect(page.locator('html[data-stay="yes"]')).toHaveCount(1);
+      await expect(build).toHaveCount(0);
+
+      // Closed, it keeps the old version; the next start offers the waiting one again.
+      await notice.getByRole('button', { name: 'Kapat' }).tap();
+      await expect(notice).toHaveCount(0);
+      await expect(page.locator('html[data-stay="yes"]')).toHaveCount(1);
+      await page.reload();
+      await expectScreen(page, 'app-tab1');
+      await expect(notice).toBeVisible();
+      await expect(build).toHaveCount(0);
+
+      // Clear of the tab bar, and a comfortable target.
+      const bar = await page.locator('app-tab-bar').boundingBox();
+      const box = await notice.boundingBox();
+      expect(bar && box && box.y + box.height <= bar.y).toBe(true);
+      const refresh = notice.getByRole('button', { name: 'Yenile' });
+      expect((await refresh.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+
+      await refresh.tap();
+      await expect(build).toHaveCount(1);
+      await expectScreen(page, 'app-tab1');
+      await expect(notice).toHaveCount(0);
+      expect(problems).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+test.describe('installing on a phone', () => {
+  /** Width and height from a PNG's header. */
+  const pngSize = (body: Buffer) => `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`;
+
+  test('the manifest names the app in Turkish and its icons exist', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifest = await (await request.get(href ?? '')).json();
+    expect(manifest).toMatchObject({
+      name: 'UstaEv',
+      short_name: 'UstaEv',
+      lang: 'tr',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+    });
+
+    const icons: { src: string; sizes: string; purpose?: string }[] = manifest.icons;
+    expect(icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const response = await request.get(icon.src);
+      expect(response.headers()['content-type'], icon.src).toBe('image/png');
+      expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+    }
+
+    // Chromium reads the manifest without a complaint and would offer to install the app
+    // (a test browser's private profile aside).
+    const cdp = await page.context().newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+  });
+
+  test('the worker is set up only after the first screen has painted', async ({ page }) => {
+    await page.goto('/');
+    await installed(page);
+    const timing = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const chunk = performance
+        .getEntriesByType('resource')
+        .find((r) => /\/static\/service-worker-[^/]+\.js$/.test(r.name));
+      return {
+        load: navigation?.loadEventStart ?? Number.POSITIVE_INFINITY,
+        paint: paint?.startTime ?? Number.POSITIVE_INFINITY,
+        chunk: chunk?.startTime ?? -1,
+      };
+    });
+    expect(timing.chunk).toBeGreaterThanOrEqual(Math.max(timing.load, timing.paint));
+  });
+
+  test('phones that read the page instead find the touch icon and the title', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const response = await request.get(touchIcon ?? '');
+    expect(response.ok()).toBe(true);
+    expect(pngSize(await response.body())).toBe('180x180');
+    const meta = (name: string) =>
+      page.locator(`meta[name="${name}"]`).first().getAttribute('content');
+    expect(await meta('apple-mobile-web-app-title')).toBe('UstaEv');
+    expect(await meta('apple-mobile-web-app-capable')).toBe('yes');
+    expect(await meta('mobile-web-app-capable')).toBe('yes');
+    const themes = await page
+      .locator('meta[name="theme-color"]')
+      .evaluateAll((tags) =>
+        tags.map((t) => `${t.getAttribute('media')} ${t.getAttribute('content')}`),
+      );
+    expect(themes).toEqual([
+      '(prefers-color-scheme: light) #ffffff',
+      '(prefers-color-scheme: dark) #121316',
+    ]);
+  });
+});
