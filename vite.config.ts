@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { minifyCssLiterals } from './scripts/vite/minify-css';
 
 /** Folders served as they are, at fixed addresses: the pictures and the icon set. */
 const STATIC_DIRS: Record<string, string> = {
@@ -145,6 +146,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       staticDirs(),
+      minifyCssLiterals(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
       installable(),
     ],

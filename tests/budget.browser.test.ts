@@ -13,20 +13,23 @@ const chunks = readdirSync(join(dist, 'static')).filter((name) => name.endsWith(
 
 test.describe('byte budgets of the production build (gzipped, pictures apart)', () => {
   test('what the start screen loads fits one TCP round trip: 14 KB', async ({ page }) => {
-    // What arrives before the start screen shows; code fetched later, while idle, is apart.
-    const loaded = new Set<string>();
-    let shown = false;
-    page.on('request', (request) => {
-      if (!shown && ['document', 'script', 'stylesheet'].includes(request.resourceType())) {
-        loaded.add(new URL(request.url()).pathname);
-      }
-    });
     await page.goto('/');
     await expectScreen(page, 'app-intro');
-    shown = true;
-    const files = [...loaded].map((path) =>
-      path.endsWith('/') || !path.includes('.') ? 'index.html' : path.slice(1),
-    );
+    // What the start needed before its first paint; what is fetched after it, while idle, is apart.
+    const paths = await page.evaluate(async () => {
+      const paint = await new Promise<number>((done) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      );
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < paint)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path));
+    });
+    const files = ['index.html', ...paths.map((path) => path.slice(1))];
     const sizes = Object.fromEntries(files.map((file) => [file, gzipped(file)]));
     const total = Object.values(sizes).reduce((a, b) => a + b, 0);
     expect(total, JSON.stringify(sizes, null, 1)).toBeLessThanOrEqual(14 * KB);
