@@ -1,0 +1,53 @@
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The web app manifest and the offline worker. The worker keeps the build's own
+ * files (every chunk, stylesheet, picture and icon) and answers navigations with
+ * the page; everything else, the account check among it, goes to the network.
+ * A new worker waits until the user asks for it (see src/shell/service-worker.ts).
+ */
+export function installable(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'UstaEv',
+      short_name: 'UstaEv',
+      description: 'Ev temizliği, tesisat, boya: ev hizmetlerini keşfedin ve teklif verin.',
+      lang: 'tr',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      // One colour only in a manifest; index.html sets both appearances for the open page.
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/assets/app-icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/assets/app-icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/assets/app-icons/maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      // Read from the written output, so the copied assets/ and svg/ folders are in it too.
+      globPatterns: ['**/*.{html,js,css,svg,png,webp,json}'],
+      navigateFallback: 'index.html',
+      // Picture and code addresses are files: a missing one must fail, not get the page.
+      navigateFallbackDenylist: [/^\/assets\//, /^\/svg\//, /^\/static\//],
+      runtimeCaching: [],
+      // The first worker serves the page that installed it, so a screen first opened
+      // offline later in that same visit still loads; later workers wait (skipWaiting off).
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}

@@ -1,0 +1,59 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+const root = resolve(import.meta.dirname, '../..');
+
+/** Folders served as they are, at fixed addresses: the pictures and the icon set. */
+const STATIC_DIRS: Record<string, string> = {
+  '/assets/': resolve(root, 'src/assets'),
+  '/svg/': resolve(root, 'svg'),
+};
+
+const TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+};
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+export function staticDirs(): Plugin {
+  return {
+    name: 'app-static-dirs',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        for (const [prefix, dir] of Object.entries(STATIC_DIRS)) {
+          if (!url.startsWith(prefix)) continue;
+          const file = resolve(dir, `.${url.slice(prefix.length - 1)}`);
+          // Never serve outside the folder, whatever the address says.
+          if (!file.startsWith(dir + sep)) break;
+          try {
+            const body = readFileSync(file);
+            res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+            res.end(body);
+            return;
+          } catch {
+            break;
+          }
+        }
+        next();
+      });
+    },
+    generateBundle() {
+      for (const [prefix, dir] of Object.entries(STATIC_DIRS)) {
+        for (const file of filesBelow(dir)) {
+          const name = prefix.slice(1) + relative(dir, file).split(sep).join('/');
+          this.emitFile({ type: 'asset', fileName: name, source: readFileSync(file) });
+        }
+      }
+    },
+  };
+}
