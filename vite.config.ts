@@ -3,6 +3,7 @@ import { accountEndpoint } from './src/screens/account/http-account';
 import { contentSecurityPolicy } from './scripts/vite/csp';
 import { installable } from './scripts/vite/installable';
 import { minifyCssLiterals } from './scripts/vite/minify-css';
+import { prefetchMap } from './scripts/vite/prefetch-map';
 import { staticDirs } from './scripts/vite/static-dirs';
 
 export default defineConfig(({ mode }) => {
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       staticDirs(),
       minifyCssLiterals(),
+      prefetchMap(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
       installable(),
     ],

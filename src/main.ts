@@ -6,29 +6,40 @@ import { ROOT_ROUTES } from './shell/routes';
 
 const outlet = document.getElementById('app');
 if (outlet) {
-  const navigator = new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
+  const app = new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
     notFound: () => new NotFoundPage(),
     loadError: (retry) => Object.assign(new LoadErrorPage(), { retry }),
   });
-  useNavigator(navigator);
-  navigator.start();
+  useNavigator(app);
+  app.start();
 }
 
-// The offline worker comes in its own chunk once the page has loaded and the
-// first screen has painted, so the start never waits for it or shares the
-// network with it. Without it the app still works online.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  const install = () => {
-    import('./shell/service-worker').then((m) => m.registerServiceWorker()).catch(() => {});
-  };
-  const afterFirstPaint = () => {
-    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return install();
+// The offline worker and the prefetching of linked screens come in chunks of
+// their own once the page has loaded and the first screen has painted, so the
+// start never waits for them or shares the network with them.
+function afterFirstPaint(run: () => void): void {
+  const observe = () => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return run();
     new PerformanceObserver((entries, observer) => {
       if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
       observer.disconnect();
-      install();
+      run();
     }).observe({ type: 'paint', buffered: true });
   };
-  if (document.readyState === 'complete') afterFirstPaint();
-  else window.addEventListener('load', afterFirstPaint, { once: true });
+  if (document.readyState === 'complete') observe();
+  else window.addEventListener('load', observe, { once: true });
+}
+
+if (import.meta.env.PROD) {
+  afterFirstPaint(() => {
+    if (outlet) {
+      import('./shell/prefetch')
+        .then((m) => m.startPrefetching(outlet, import.meta.env.BASE_URL))
+        .catch(() => {});
+    }
+    // Without the worker the app still works online.
+    if ('serviceWorker' in navigator) {
+      import('./shell/service-worker').then((m) => m.registerServiceWorker()).catch(() => {});
+    }
+  });
 }

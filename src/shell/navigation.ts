@@ -162,6 +162,7 @@ export class Navigator {
     }
     if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
     if (isNew) void initScreen(element);
+    this.outlet.dispatchEvent(new Event('screen-shown'));
     if (direction !== 'none' && !wasShown && !reducedMotion()) {
       const from = direction === 'forward' ? 'translateX(24px)' : 'translateX(-24px)';
       element.animate(

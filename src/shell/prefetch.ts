@@ -1,0 +1,60 @@
+/**
+ * Fetches, while the device is idle, the code of the screens that the shown
+ * screen links to, as module preloads: parsed ahead, run only on first use.
+ */
+
+type PrefetchMap = Record<string, readonly string[]>;
+
+const requested = new Set<string>();
+
+/** Absolute link targets in a screen, shadow roots included. */
+export function linkTargets(root: ParentNode): string[] {
+  const found: string[] = [];
+  for (const el of root.querySelectorAll('*')) {
+    if (el instanceof HTMLAnchorElement) {
+      const href = el.getAttribute('href');
+      if (href?.startsWith('/')) found.push(href);
+    }
+    if (el.shadowRoot) found.push(...linkTargets(el.shadowRoot));
+  }
+  return found;
+}
+
+/** The files to fetch for those links: a path's segments name the screen modules on it. */
+export function filesFor(targets: readonly string[], map: PrefetchMap): string[] {
+  const files = new Set<string>();
+  for (const target of targets) {
+    for (const segment of target.split(/[?#]/)[0]?.split('/') ?? []) {
+      for (const file of map[segment] ?? []) files.add(file);
+    }
+  }
+  return [...files];
+}
+
+function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/** Prefetches for every screen the outlet shows from now on, starting with the current one. */
+export async function startPrefetching(outlet: HTMLElement, base: string): Promise<void> {
+  const response = await fetch(`${base}prefetch.json`);
+  if (!response.ok) return;
+  const map = (await response.json()) as PrefetchMap;
+  const prefetch = () =>
+    whenIdle(() => {
+      const shown = outlet.querySelector(':scope > :not([data-covered])');
+      if (!shown) return;
+      for (const file of filesFor(linkTargets(shown.shadowRoot ?? shown), map)) {
+        if (requested.has(file)) continue;
+        requested.add(file);
+        const link = Object.assign(document.createElement('link'), {
+          rel: 'modulepreload',
+          href: `${base}${file}`,
+        });
+        document.head.append(link);
+      }
+    });
+  outlet.addEventListener('screen-shown', prefetch);
+  prefetch();
+}
