@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Collects everything that should never happen on a screen: page errors,
@@ -70,3 +70,17 @@ export function overflowing(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+export { expect };
+
+/** A test that also fails when its page shows any of the problems above. */
+export const test = base.extend<{ problems: string[] }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems = watchProblems(page);
+      await use(problems);
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
+});

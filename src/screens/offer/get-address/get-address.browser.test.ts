@@ -1,18 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
-let problems: string[] = [];
-
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
+import { type Page } from '@playwright/test';
+import { expect, test } from '../../../../tests/support';
 
 /** Boxes and type of the form's parts, measured from the form's own top left corner. */
 async function measure(page: Page) {

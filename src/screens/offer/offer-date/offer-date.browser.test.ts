@@ -1,18 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
-let problems: string[] = [];
-
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
+import { type Page } from '@playwright/test';
+import { expect, test } from '../../../../tests/support';
 
 const count = (page: Page) => page.locator('app-offer-date output.count');
 const less = (page: Page) => page.getByRole('button', { name: 'Bir saat azalt' });
