@@ -130,6 +130,20 @@ test.describe('navigation', () => {
     expect(problems).toEqual([]);
   });
 
+  test('going back past a reload builds the earlier screen anew', async ({ page }) => {
+    const problems = watchProblems(page);
+    await page.goto('/tabs/tab1');
+    await page.getByRole('link', { name: 'Hizmetler: Hepsi' }).tap();
+    await expectScreen(page, 'app-services');
+    await page.reload();
+    await expectScreen(page, 'app-services');
+    await page.goBack();
+    await expectScreen(page, 'app-tab1');
+    await page.goForward();
+    await expectScreen(page, 'app-services');
+    expect(problems).toEqual([]);
+  });
+
   test('every screen opens from a deep link and survives a reload', async ({ page }) => {
     await page.goto('/offer-date');
     await expectScreen(page, 'app-offer-date');

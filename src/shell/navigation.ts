@@ -32,7 +32,8 @@ const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').match
  * the instance below it unchanged.
  */
 export class Navigator {
-  private stack: StackEntry[] = [];
+  /** Indexed by history position; after a reload, earlier positions are empty. */
+  private stack: (StackEntry | undefined)[] = [];
   private index = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
@@ -130,10 +131,11 @@ export class Navigator {
 
     // Entries at and above the new index are replaced; their screens end unless still shown.
     const dropped = this.stack.splice(index);
-    this.stack[index] = { path: address, element, chain };
+    const entry: StackEntry = { path: address, element, chain };
+    this.stack[index] = entry;
     this.index = index;
     this.release(dropped);
-    this.show(this.stack[index], mode === 'push' ? 'forward' : 'none');
+    this.show(entry, mode === 'push' ? 'forward' : 'none');
   }
 
   private reveal(target: number): void {
@@ -144,10 +146,13 @@ export class Navigator {
     if (entry) this.show(entry, 'back');
   }
 
-  /** Removes screens that no remaining entry shows. */
-  private release(entries: readonly StackEntry[]): void {
-    const live = new Set(this.stack.map((entry) => entry.element));
-    for (const { element } of entries) if (!live.has(element)) element.remove();
+  /**
+   * Removes screens that no remaining entry shows. After a reload the stack
+   * has gaps for the entries of earlier runs, so some places hold nothing.
+   */
+  private release(entries: readonly (StackEntry | undefined)[]): void {
+    const live = new Set(this.stack.map((entry) => entry?.element));
+    for (const entry of entries) if (entry && !live.has(entry.element)) entry.element.remove();
   }
 
   private show(entry: StackEntry, direction: 'forward' | 'back' | 'none'): void {
