@@ -1,0 +1,114 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { KNOWN_PATHS } from '../src/shell/routes';
+import { HOSTILE_TEXTS, LONG_WORD } from './monkey/texts';
+import { expectScreen, overflowing, watchProblems } from './support';
+
+/** The screens with text fields (the address sheet rises on its own on the offer address screen). */
+const WITH_FIELDS = [
+  '/login',
+  '/register',
+  '/search',
+  '/tabs/tab3',
+  '/offer-date',
+  '/offer-address',
+  '/get-address',
+];
+
+const TEXT_FIELDS =
+  'input:is([type="text"], [type="search"], [type="email"], [type="tel"], [type="url"], [type="password"], :not([type])):visible, textarea:visible';
+
+interface Box {
+  readonly field: string;
+  readonly frame: string;
+}
+
+/** Where each field and the box around it stand, to the pixel. */
+function boxes(page: Page): Promise<Box[]> {
+  return page.locator(TEXT_FIELDS).evaluateAll((fields) => {
+    const at = (el: Element | null) => {
+      const r = el?.getBoundingClientRect();
+      return r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : '';
+    };
+    return fields.map((field) => ({ field: at(field), frame: at(field.parentElement) }));
+  });
+}
+
+/** Elements that typed text could have smuggled in: event-handler attributes and scripts. */
+function smuggled(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: ParentNode) => {
+      for (const el of root.querySelectorAll('*')) {
+        const handlers = el.getAttributeNames().filter((name) => name.startsWith('on'));
+        if (handlers.length > 0 || (el.tagName === 'SCRIPT' && el.closest('body'))) {
+          found.push(`${el.tagName.toLowerCase()} ${handlers.join(' ')}`);
+        }
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    return found;
+  });
+}
+
+async function settled(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expectScreen(page);
+  await page.waitForLoadState('networkidle');
+  // The address sheet rises in 300 ms; fields are measured where they rest.
+  await page.waitForTimeout(400);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`every field filled with markup and a very long word, ${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    for (const path of WITH_FIELDS) {
+      test(path, async ({ page }) => {
+        const problems = watchProblems(page);
+        page.on('dialog', (dialog) => {
+          problems.push(`a ${dialog.type()} dialog opened`);
+          void dialog.dismiss();
+        });
+        await settled(page, path);
+        const before = await boxes(page);
+        expect(before.length).toBeGreaterThan(0);
+
+        const fields = page.locator(TEXT_FIELDS);
+        const texts = before.map(
+          (_, i) => `${HOSTILE_TEXTS[i % HOSTILE_TEXTS.length]} ${LONG_WORD}`,
+        );
+        for (const [i, text] of texts.entries()) {
+          await fields.nth(i).fill(text);
+          // The field's end is in view, as after typing it.
+          await fields.nth(i).press('End');
+        }
+        await page.waitForLoadState('networkidle');
+
+        for (const [i, text] of texts.entries()) await expect(fields.nth(i)).toHaveValue(text);
+        expect(await smuggled(page)).toEqual([]);
+        expect(await boxes(page)).toEqual(before);
+        expect(await overflowing(page)).toEqual([]);
+        expect(problems).toEqual([]);
+
+        const { violations } = await new AxeBuilder({ page })
+          .disableRules(['color-contrast'])
+          .analyze();
+        const serious = violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        expect(serious).toEqual([]);
+      });
+    }
+  });
+}
+
+test('every screen with a text field is among those filled above', async ({ page }) => {
+  const found: string[] = [];
+  for (const path of KNOWN_PATHS) {
+    await settled(page, path);
+    if ((await page.locator(TEXT_FIELDS).count()) > 0) found.push(path);
+  }
+  expect(found.sort()).toEqual([...WITH_FIELDS].sort());
+});
