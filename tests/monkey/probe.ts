@@ -181,6 +181,18 @@ export function installProbe(screenTags: readonly string[]): void {
       ? `${JSON.stringify(text.slice(0, 40))}… (${text.length} chars)`
       : JSON.stringify(text);
 
+  /**
+   * Every typed character is in the value, in order. Not always side by side:
+   * in a password field the browser moves the caret around right-to-left
+   * controls it does not show, so a word typed there may land in pieces.
+   */
+  const arrived = (value: string, typed: string): boolean => {
+    const wanted = [...typed];
+    let next = 0;
+    for (const char of value) if (char === wanted[next]) next++;
+    return next === wanted.length;
+  };
+
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
   const probe: Probe = {
@@ -261,7 +273,7 @@ export function installProbe(screenTags: readonly string[]): void {
       const field = deepActive();
       if (!isTextField(field)) return [];
       const problems: string[] = [];
-      if (typed !== undefined && field.maxLength < 0 && !field.value.includes(typed)) {
+      if (typed !== undefined && field.maxLength < 0 && !arrived(field.value, typed)) {
         problems.push(`typed text did not arrive in ${label(field)}: value ${short(field.value)}`);
       }
       let id = field.getAttribute('data-monkey-field');
