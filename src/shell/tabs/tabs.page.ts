@@ -40,9 +40,11 @@ export class TabsPage extends LitElement implements ChildHost {
     .app-stack > * {
       position: absolute;
       inset: 0;
+      contain: strict;
     }
+    /* Tabs not shown keep their layout and scroll position but cost nothing to draw. */
     .app-stack > [data-covered] {
-      visibility: hidden;
+      content-visibility: hidden;
     }
   `;
 
