@@ -1,0 +1,284 @@
+// @ts-check
+// Pieces the benchmark's parts share: the browser, the phone, the network profile,
+// statistics and the probe that the pages carry.
+import { chromium } from '@playwright/test';
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Flags for every Chromium the bench starts: nothing may reach the network on its own. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Lighthouse's mobile network: 562.5 ms request latency, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** The phone of the browser tests: 390x844, touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'tr-TR',
+};
+
+/** Every address of the root table, as the tour of the tests knows them. */
+export const PATHS = [
+  '/intro',
+  '/login',
+  '/register',
+  '/tabs/tab1',
+  '/tabs/tab2',
+  '/tabs/tab3',
+  '/tabs/tab4',
+  '/search',
+  '/services',
+  '/service-detail',
+  '/offer-date',
+  '/offer-address',
+  '/get-address',
+];
+
+/** The tag of the screen a path shows: `app-` and its last segment. */
+export const tagOf = (/** @type {string} */ path) => `app-${path.split('/').pop()}`;
+
+/** Processes this run started, stopped if the run is cut short. */
+const children = new Set();
+
+/**
+ * @template {import('node:child_process').ChildProcess} T
+ * @param {T} child
+ * @returns {T}
+ */
+export function track(child) {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+process.once('exit', () => {
+  for (const child of children) child.kill('SIGTERM');
+});
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.once(signal, () => process.exit(130));
+}
+
+export function launchBrowser() {
+  // Playwright runs headless Chromium in a fresh profile of its own.
+  return chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_FLAGS });
+}
+
+/** @param {readonly number[]} values @param {number} q 0..1, nearest rank */
+export function quantile(values, q) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.max(1, Math.ceil(q * sorted.length));
+  return sorted[Math.min(rank, sorted.length) - 1] ?? Number.NaN;
+}
+
+export const median = (/** @type {readonly number[]} */ values) => {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+
+/**
+ * Runs `jobs` with at most `limit` at a time, keeping their order in the result.
+ * @template T
+ * @param {readonly (() => Promise<T>)[]} jobs
+ * @param {number} limit
+ * @returns {Promise<T[]>}
+ */
+export async function pool(jobs, limit) {
+  /** @type {T[]} */
+  const results = new Array(jobs.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const index = next++;
+      const job = jobs[index];
+      if (job) results[index] = await job();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker));
+  return results;
+}
+
+/**
+ * Installed in every page before its own code: tells which screen is shown and
+ * times a tap from its pointer event to the first frame that shows a new screen.
+ * Screens are the children of #app; tab screens sit in the tab shell's `.app-stack`.
+ * The outcome goes to `window.__benchDone` (a binding to the bench), so nothing of
+ * the bench runs in the page while a tap is timed, apart from this probe.
+ */
+export function installProbe() {
+  /** @param {string} tag */
+  const isShown = (tag) => {
+    const app = document.getElementById('app');
+    if (!app) return false;
+    for (const screen of app.children) {
+      if (screen.hasAttribute('data-covered')) continue;
+      if (screen.localName === tag) return true;
+      const stack = screen.shadowRoot?.querySelector('.app-stack');
+      for (const child of stack?.children ?? []) {
+        if (child.localName === tag && !child.hasAttribute('data-covered')) return true;
+      }
+    }
+    return false;
+  };
+
+  /** @type {{ tag: string, start: number, shown: number, timer: number } | null} */
+  let armed = null;
+  /** @param {{ start?: number, shown?: number, painted?: number, error?: string }} outcome */
+  const report = (outcome) => {
+    if (armed) clearTimeout(armed.timer);
+    armed = null;
+    const done = /** @type {{ __benchDone?: (o: unknown) => void }} */ (
+      /** @type {unknown} */ (window)
+    ).__benchDone;
+    done?.(outcome);
+  };
+  const watched = new WeakSet();
+  const options = {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-covered'],
+  };
+
+  const check = () => {
+    const run = armed;
+    if (!run || run.start < 0 || run.shown >= 0 || !isShown(run.tag)) return;
+    run.shown = performance.now();
+    // The frame after the change is the first that can show it; a task posted from
+    // its callback runs once that frame has been rendered.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (armed === run)
+          report({ start: run.start, shown: run.shown, painted: performance.now() });
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+  // The frame loop looks too, in case a change came without a mutation seen here.
+  const poll = () => {
+    if (!armed || armed.shown >= 0) return;
+    check();
+    requestAnimationFrame(poll);
+  };
+  const watch = () => {
+    const app = document.getElementById('app');
+    if (!app) return;
+    if (!watched.has(app)) {
+      watched.add(app);
+      observer.observe(app, options);
+    }
+    for (const screen of app.children) {
+      const root = screen.shadowRoot;
+      if (screen.localName === 'app-tabs' && root && !watched.has(root)) {
+        watched.add(root);
+        observer.observe(root, options);
+      }
+    }
+  };
+  const observer = new MutationObserver(() => {
+    if (!armed) return;
+    watch();
+    check();
+  });
+
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!armed || armed.start >= 0) return;
+      const now = performance.now();
+      // The event's own time includes the wait before it was handled.
+      armed.start = event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+      check();
+      requestAnimationFrame(poll);
+    },
+    { capture: true },
+  );
+
+  const bench = {
+    isShown,
+    /** Times the next tap until `tag` is shown and painted. @param {string} tag @param {number} timeout */
+    arm(tag, timeout) {
+      if (armed) clearTimeout(armed.timer);
+      const timer = window.setTimeout(() => {
+        const run = armed;
+        report({ error: !run || run.start < 0 ? 'no pointer event' : `${tag} not shown` });
+      }, timeout);
+      armed = { tag, start: -1, shown: -1, timer };
+      watch();
+    },
+  };
+  Object.defineProperty(window, '__bench', { value: bench });
+}
+
+/**
+ * @typedef {{ isShown(tag: string): boolean, arm(tag: string, timeout: number): void }} Probe
+ */
+
+/** @param {import('@playwright/test').Page} page @param {string} tag @param {number} [timeout] */
+export async function waitShown(page, tag, timeout = 20_000) {
+  await page.waitForFunction(
+    (t) => /** @type {{ __bench: Probe }} */ (/** @type {unknown} */ (window)).__bench.isShown(t),
+    tag,
+    { timeout },
+  );
+}
+
+/**
+ * Resolves once no request of the page has been open for `quiet` ms (at most
+ * `cap` ms): the start screen's idle-time fetches are done by then.
+ * @param {import('@playwright/test').Page} page
+ */
+export function trackRequests(page) {
+  let open = 0;
+  let last = Date.now();
+  page.on('request', () => {
+    open++;
+    last = Date.now();
+  });
+  const settle = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return {
+    /** @param {number} quiet @param {number} cap */
+    async idle(quiet, cap) {
+      const deadline = Date.now() + cap;
+      while (Date.now() < deadline) {
+        if (open === 0 && Date.now() - last >= quiet) return true;
+        await new Promise((wait) => setTimeout(wait, 50));
+      }
+      return false;
+    },
+  };
+}
+
+/** Follows a same-origin link inside the page, as a tap on an anchor does. */
+export function followLink(/** @type {string} */ path) {
+  const anchor = document.createElement('a');
+  anchor.href = path;
+  document.body.append(anchor);
+  anchor.click();
+  anchor.remove();
+}
