@@ -133,8 +133,18 @@ export function dayForKey(iso: IsoDay, key: string): IsoDay | null {
   }
 }
 
-const format = (locale: string, options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+// Making a formatter is costly (milliseconds on a phone) and a month grid asks for one per day.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
 
 /** Weekday names from Monday to Sunday. */
 export function weekdayNames(locale: string, width: 'short' | 'long'): string[] {
