@@ -167,9 +167,34 @@ export function installProbe(screenTags: readonly string[]): void {
     readonly field: HTMLInputElement | HTMLTextAreaElement;
     readonly screen: Element | null;
     expected: string;
+    /** Its screen was covered or hidden since, if only for a moment within one action. */
+    left: boolean;
   }
   const fields = new Map<string, Remembered>();
   let nextId = 0;
+
+  const leaving = new MutationObserver((records) => {
+    for (const { target, attributeName } of records) {
+      if (!(target instanceof Element) || !target.hasAttribute(attributeName ?? '')) continue;
+      for (const entry of fields.values()) {
+        if (entry.screen && inside(target, entry.screen)) entry.left = true;
+      }
+    }
+  });
+  const watched = new Set<Node>();
+  /** Watches every tree around `el` for the marks that cover or hide a screen. */
+  const watch = (el: Element) => {
+    for (let node: Element | null = el; node; node = up(node)) {
+      const root = node.getRootNode();
+      if (watched.has(root)) continue;
+      watched.add(root);
+      leaving.observe(root, {
+        attributes: true,
+        attributeFilter: ['data-covered', 'inert', 'hidden'],
+        subtree: true,
+      });
+    }
+  };
 
   const shown = (screen: Element | null): boolean => {
     if (!screen?.isConnected) return false;
@@ -281,7 +306,8 @@ export function installProbe(screenTags: readonly string[]): void {
         id = String(++nextId);
         field.setAttribute('data-monkey-field', id);
       }
-      fields.set(id, { field, screen: screenOf(field), expected: field.value });
+      watch(field);
+      fields.set(id, { field, screen: screenOf(field), expected: field.value, left: false });
       return problems;
     },
 
@@ -289,7 +315,7 @@ export function installProbe(screenTags: readonly string[]): void {
       const problems: string[] = [];
       for (const [id, entry] of fields) {
         // A screen that was left may start afresh; only a screen in sight must keep its text.
-        if (!shown(entry.screen)) {
+        if (entry.left || !shown(entry.screen)) {
           fields.delete(id);
           continue;
         }
