@@ -144,6 +144,34 @@ test.describe('navigation', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a long walk forward keeps a bounded number of screens, and back still reaches the start', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await page.goto('/tabs/tab1');
+    await expectScreen(page, 'app-tab1');
+    const follow = (href: string) =>
+      page.evaluate((target) => {
+        const link = Object.assign(document.createElement('a'), { href: target, textContent: 'x' });
+        document.body.append(link);
+        link.click();
+        link.remove();
+      }, href);
+    for (let step = 0; step < 30; step++) {
+      const [href, tag] = step % 2 ? ['/search', 'app-search'] : ['/services', 'app-services'];
+      await follow(href);
+      await expectScreen(page, tag);
+    }
+    expect(await page.locator('#app > *').count()).toBeLessThanOrEqual(13);
+    for (let step = 0; step < 30; step++) {
+      await shownScreen(page).getByRole('button', { name: 'Geri' }).first().tap();
+      await expectScreen(page);
+    }
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectScreen(page, 'app-tab1');
+    expect(problems).toEqual([]);
+  });
+
   test('every screen opens from a deep link and survives a reload', async ({ page }) => {
     await page.goto('/offer-date');
     await expectScreen(page, 'app-offer-date');

@@ -22,6 +22,9 @@ export interface Fallbacks {
   loadError: (retry: () => void) => HTMLElement;
 }
 
+/** A long walk forward keeps this many screens alive; older ones are made anew on going back. */
+const MAX_LIVE = 12;
+
 const currentAddress = () => location.pathname + location.search + location.hash;
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -35,6 +38,8 @@ export class Navigator {
   /** Indexed by history position; after a reload, earlier positions are empty. */
   private stack: (StackEntry | undefined)[] = [];
   private index = 0;
+  /** The history position this run started at; back controls go back only above it. */
+  private base = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
 
@@ -52,12 +57,13 @@ export class Navigator {
     // A reload keeps the history entry, so keep counting from its place.
     const state = history.state as Partial<HistoryState> | null;
     this.index = typeof state?.appIndex === 'number' ? state.appIndex : 0;
+    this.base = this.index;
     void this.go(currentAddress(), 'replace');
   }
 
   /** True when this run has a screen to go back to. */
   get canGoBack(): boolean {
-    return this.index > 0 && this.stack[this.index - 1] !== undefined;
+    return this.index > this.base;
   }
 
   /** Follows a link to an absolute path. */
@@ -134,6 +140,11 @@ export class Navigator {
     const entry: StackEntry = { path: address, element, chain };
     this.stack[index] = entry;
     this.index = index;
+    const oldest = index - MAX_LIVE;
+    if (oldest >= 0) {
+      dropped.push(this.stack[oldest]);
+      this.stack[oldest] = undefined;
+    }
     this.release(dropped);
     this.show(entry, mode === 'push' ? 'forward' : 'none');
   }
