@@ -1,6 +1,12 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { type Page, type TestInfo, test } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+  test,
+} from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
 import { type Action, Hands, plan, summarize } from './monkey/actions';
 import { installProbe } from './monkey/probe';
@@ -13,8 +19,15 @@ import { expectScreen, overflowing, watchProblems } from './support';
 const SEEDS = process.env.MONKEY_SEED
   ? [seedFrom(process.env.MONKEY_SEED, 0)]
   : [0x5eed_2024, 0x5eed_2026];
-const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 200);
 const REPLAY = process.env.MONKEY_REPLAY;
+const REPLAYED: Run | undefined = REPLAY ? JSON.parse(readFileSync(REPLAY, 'utf8')) : undefined;
+const ACTIONS = REPLAYED?.actions.length ?? Number(process.env.MONKEY_ACTIONS ?? 200);
+/**
+ * A round is played in parts of this many actions, one test each, on the same
+ * page: the test runner records every browser call of a test, which makes a
+ * test of thousands of actions slower and slower.
+ */
+const PART = 500;
 
 /** Each screen is `app-` and its last path segment; the frame and fallback screens too. */
 const SCREEN_TAGS = [
@@ -86,79 +99,136 @@ function report(run: Run, failedAt: number, reason: string): string {
   ].join('\n');
 }
 
-async function round(page: Page, baseURL: string | undefined, testInfo: TestInfo, seed: number) {
-  const replay: Run | undefined = REPLAY ? JSON.parse(readFileSync(REPLAY, 'utf8')) : undefined;
-  const run: Run = { ...(replay ?? setting(seed)), actions: [] };
-  const total = replay?.actions.length ?? ACTIONS;
-  test.setTimeout(60_000 + total * 1_000);
+/** One random walk through the app: its page, its generator and what it did so far. */
+class Round {
+  private readonly run: Run;
+  private readonly actions: Action[] = [];
+  private readonly rng: Rng;
+  private readonly screens = new Map<string, number>();
+  private readonly started = Date.now();
+  private failed = false;
 
-  const origin = new URL(baseURL ?? '/').origin;
-  await page.emulateMedia({
-    colorScheme: run.colorScheme,
-    reducedMotion: run.reducedMotion ? 'reduce' : 'no-preference',
-  });
-  const problems = watchProblems(page);
-  page.on('dialog', (dialog) => {
-    problems.push(`a ${dialog.type()} dialog opened: ${JSON.stringify(dialog.message())}`);
-    void dialog.dismiss();
-  });
-  await page.addInitScript(installProbe, SCREEN_TAGS);
-  const hands = new Hands(page, origin);
-  const rng = new Rng(run.seed);
-  const actions = run.actions as Action[];
-  const started = Date.now();
-  const screens = new Map<string, number>();
+  private constructor(
+    private readonly context: BrowserContext,
+    private readonly page: Page,
+    private readonly hands: Hands,
+    private readonly problems: string[],
+    private readonly origin: string,
+    setting: Omit<Run, 'actions'>,
+  ) {
+    this.run = { ...setting, actions: this.actions };
+    this.rng = new Rng(setting.seed);
+  }
 
-  for (let i = 0; i < total; i++) {
-    try {
-      let action: Action;
-      if (replay) {
-        action = replay.actions[i] as Action;
-        if ('target' in action) {
-          const seen = (await hands.survey()).targets[action.target.on][action.target.index];
-          if (seen !== action.target.label) {
-            console.warn(`replay went another way at ${i + 1}: ${seen} ≠ ${action.target.label}`);
-          }
-        }
-      } else if (i === 0) {
-        action = { kind: 'goto', path: rng.pick(['/', ...KNOWN_PATHS]) };
-      } else {
-        action = plan(rng, await hands.survey());
+  /** A page in the project's phone profile, with the seed's appearance and motion. */
+  static async start(browser: Browser, testInfo: TestInfo, seed: number): Promise<Round> {
+    const chosen = REPLAYED ?? setting(seed);
+    const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, baseURL } =
+      testInfo.project.use;
+    const context = await browser.newContext({
+      viewport,
+      screen,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      locale,
+      userAgent,
+      baseURL,
+      serviceWorkers: 'block',
+      colorScheme: chosen.colorScheme,
+      reducedMotion: chosen.reducedMotion ? 'reduce' : 'no-preference',
+    });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    page.on('dialog', (dialog) => {
+      problems.push(`a ${dialog.type()} dialog opened: ${JSON.stringify(dialog.message())}`);
+      void dialog.dismiss();
+    });
+    await page.addInitScript(installProbe, SCREEN_TAGS);
+    const origin = new URL(baseURL ?? 'http://127.0.0.1/').origin;
+    return new Round(context, page, new Hands(page, origin), problems, origin, chosen);
+  }
+
+  /** Does actions `from` up to `to`, checking the app after each. */
+  async play(from: number, to: number, testInfo: TestInfo): Promise<void> {
+    for (let i = from; i < to; i++) {
+      try {
+        await this.step(i);
+      } catch (error) {
+        this.failed = true;
+        const reason = error instanceof Error ? error.message : String(error);
+        await testInfo.attach('monkey-run.json', {
+          body: JSON.stringify(this.run),
+          contentType: 'application/json',
+        });
+        throw new Error(report(this.run, i, reason));
       }
-      actions.push(action);
-      const found = await hands.perform(action);
-      await hands.settle();
-      const seen = await inspect(page, hands, origin);
-      found.push(...seen.found, ...problems.splice(0).filter((p) => !abandoned(action, p)));
-      if (found.length > 0) throw new Error(found.join('\n'));
-      screens.set(seen.screen, (screens.get(seen.screen) ?? 0) + 1);
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      const message = report(run, i, reason);
-      await testInfo.attach('monkey-run.json', {
-        body: JSON.stringify(run),
-        contentType: 'application/json',
-      });
-      throw new Error(message);
-    }
-    if ((i + 1) % 1000 === 0) {
-      console.log(`monkey: ${i + 1} actions, ${Math.round((Date.now() - started) / 1000)} s`);
+      if ((i + 1) % 1000 === 0) {
+        console.log(
+          `monkey: ${i + 1} actions, ${Math.round((Date.now() - this.started) / 1000)} s`,
+        );
+      }
     }
   }
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(
-    `monkey: seed ${run.seed} (${run.colorScheme}, ${run.reducedMotion ? 'reduced motion' : 'motion'}): ${total} actions in ${seconds} s, no fault`,
-  );
-  const tally = [...screens].sort((a, b) => b[1] - a[1]).map(([tag, n]) => `${tag} ${n}`);
-  console.log(`monkey: screens after each action: ${tally.join(', ')}`);
+
+  async finish(): Promise<void> {
+    await this.context.close();
+    if (this.failed || this.actions.length < ACTIONS) return;
+    const { seed, colorScheme, reducedMotion } = this.run;
+    const seconds = ((Date.now() - this.started) / 1000).toFixed(1);
+    const tally = [...this.screens].sort((a, b) => b[1] - a[1]).map(([tag, n]) => `${tag} ${n}`);
+    console.log(
+      `monkey: seed ${seed} (${colorScheme}, ${reducedMotion ? 'reduced motion' : 'motion'}): ${this.actions.length} actions in ${seconds} s, no fault`,
+    );
+    console.log(`monkey: screens after each action: ${tally.join(', ')}`);
+  }
+
+  private async step(i: number): Promise<void> {
+    const { hands, page } = this;
+    let action: Action;
+    if (REPLAYED) {
+      action = REPLAYED.actions[i] as Action;
+      if ('target' in action) {
+        const seen = (await hands.survey()).targets[action.target.on][action.target.index];
+        if (seen !== action.target.label) {
+          console.warn(`replay went another way at ${i + 1}: ${seen} ≠ ${action.target.label}`);
+        }
+      }
+    } else if (i === 0) {
+      action = { kind: 'goto', path: this.rng.pick(['/', ...KNOWN_PATHS]) };
+    } else {
+      action = plan(this.rng, await hands.survey());
+    }
+    this.actions.push(action);
+    const found = await hands.perform(action);
+    await hands.settle();
+    const seen = await inspect(page, hands, this.origin);
+    found.push(...seen.found, ...this.problems.splice(0).filter((p) => !abandoned(action, p)));
+    if (found.length > 0) throw new Error(found.join('\n'));
+    this.screens.set(seen.screen, (this.screens.get(seen.screen) ?? 0) + 1);
+  }
 }
 
-for (const seed of REPLAY ? [0] : SEEDS) {
-  const name = REPLAY ? `replay of ${REPLAY}` : `seed ${seed}, ${ACTIONS} actions`;
-  test(`random taps, swipes, typing, history moves and odd addresses never break the app (${name})`, async ({
-    page,
-    baseURL,
-  }, testInfo) => {
-    await round(page, baseURL, testInfo, seed);
+for (const seed of REPLAYED ? [REPLAYED.seed] : SEEDS) {
+  const name = REPLAY ? `replay of ${REPLAY}` : `seed ${seed}`;
+  test.describe(`random taps, swipes, typing, history moves and odd addresses never break the app (${name})`, () => {
+    test.describe.configure({ mode: 'serial' });
+    let round: Round | undefined;
+
+    test.beforeAll(async ({ browser }, testInfo) => {
+      round = await Round.start(browser, testInfo, seed);
+    });
+    test.afterAll(async () => {
+      await round?.finish();
+    });
+
+    for (let from = 0; from < ACTIONS; from += PART) {
+      const to = Math.min(ACTIONS, from + PART);
+      test(`actions ${from + 1} to ${to}`, async () => {
+        test.setTimeout(60_000 + (to - from) * 1_000);
+        if (!round) throw new Error('the round did not start');
+        await round.play(from, to, test.info());
+      });
+    }
   });
 }
