@@ -1,0 +1,89 @@
+// Writes one picture per screen, light and dark, at 390×844 into docs/screens/, from a fresh
+// production build. Run with `npm run screenshots`; prints the README table at the end.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview, runnerImport } from 'vite';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, '.tmp/dist-shots');
+const shotsDir = join(root, 'docs/screens');
+
+function systemChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** "/tabs/tab1" → "tab1", "/service-detail" → "service-detail": the screen's tag less `app-`. */
+const nameOf = (path) => path.split('/').pop();
+
+const { module: routes } = await runnerImport(join(root, 'src/shell/routes.ts'));
+const paths = routes.KNOWN_PATHS;
+
+await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  // Any free port, so that it runs beside the previews of other builds.
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+if (!base) throw new Error('the preview server has no address');
+
+mkdirSync(shotsDir, { recursive: true });
+const browser = await chromium.launch({ executablePath: systemChromium() });
+let troubles = 0;
+try {
+  for (const colorScheme of ['light', 'dark']) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'tr-TR',
+      colorScheme,
+      // Sheets and carousels rest at once, so every picture shows the settled screen.
+      reducedMotion: 'reduce',
+      serviceWorkers: 'block',
+    });
+    for (const path of paths) {
+      const page = await context.newPage();
+      const trouble = (text) => {
+        troubles++;
+        console.error(`${path} (${colorScheme}): ${text}`);
+      };
+      page.on('pageerror', (error) => trouble(error.message));
+      page.on('console', (message) => message.type() === 'error' && trouble(message.text()));
+      page.on('requestfailed', (request) => trouble(`failed ${request.url()}`));
+      await page.goto(base + path, { waitUntil: 'networkidle' });
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      const file = join(shotsDir, `${nameOf(path)}-${colorScheme}.png`);
+      await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
+      await page.close();
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
+
+console.log(`Wrote ${paths.length * 2} pictures to docs/screens/.\n`);
+console.log('| Screen | Light | Dark |\n|---|---|---|');
+for (const path of paths) {
+  const name = nameOf(path);
+  const cell = (scheme) =>
+    `<img src="docs/screens/${name}-${scheme}.png" width="195" alt="${name}, ${scheme}">`;
+  console.log(`| \`${path}\` | ${cell('light')} | ${cell('dark')} |`);
+}
+if (troubles > 0) process.exitCode = 1;
