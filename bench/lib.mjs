@@ -1,7 +1,10 @@
 // @ts-check
 // Pieces the benchmark's parts share: the browser, the phone, the network profile,
 // statistics and the probe that the pages carry.
+
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -32,22 +35,9 @@ export const PHONE = {
   locale: 'tr-TR',
 };
 
-/** Every address of the root table, as the tour of the tests knows them. */
-export const PATHS = [
-  '/intro',
-  '/login',
-  '/register',
-  '/tabs/tab1',
-  '/tabs/tab2',
-  '/tabs/tab3',
-  '/tabs/tab4',
-  '/search',
-  '/services',
-  '/service-detail',
-  '/offer-date',
-  '/offer-address',
-  '/get-address',
-];
+/** Every address of the root table, read from the table itself. @type {readonly string[]} */
+export const PATHS = (await runnerImport(join(import.meta.dirname, '../src/shell/routes.ts')))
+  .module.KNOWN_PATHS;
 
 /** The tag of the screen a path shows: `app-` and its last segment. */
 export const tagOf = (/** @type {string} */ path) => `app-${path.split('/').pop()}`;
