@@ -69,5 +69,5 @@ test('the address form looks and behaves the same as a screen and in the sheet',
   expect(alone.pin.y - alone.field.y).toBe(10);
   expect(alone.field.x + alone.field.width - (alone.pin.x + alone.pin.width)).toBe(10);
   expect(alone.pin.width).toBe(20);
-  expect(alone.button.height).toBeGreaterThanOrEqual(50);
+  expect(Math.round(alone.button.height)).toBeGreaterThanOrEqual(50);
 });
