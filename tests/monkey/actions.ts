@@ -15,7 +15,14 @@ export type Action =
   | { readonly kind: 'tap' | 'double-tap' | 'tap-back'; readonly target: Target }
   | { readonly kind: 'tap-point'; readonly x: number; readonly y: number }
   | { readonly kind: 'type'; readonly target: Target; readonly text: TextRecipe }
-  | { readonly kind: 'swipe'; readonly target: Target; readonly dx: number; readonly dy: number }
+  | {
+      readonly kind: 'swipe';
+      readonly target: Target;
+      readonly dx: number;
+      readonly dy: number;
+      /** Lifted while still moving; otherwise held still first, which replays the same. */
+      readonly fling: boolean;
+    }
   | {
       readonly kind: 'scroll';
       readonly x: number;
@@ -82,7 +89,7 @@ export function summarize(action: Action): string {
     case 'type':
       return `type ${describeText(action.text)} into text#${action.target.index} ${action.target.label}`;
     case 'swipe':
-      return `swipe ${action.dx},${action.dy} on ${action.target.on}#${action.target.index} ${action.target.label}`;
+      return `${action.fling ? 'fling' : 'swipe'} ${action.dx},${action.dy} on ${action.target.on}#${action.target.index} ${action.target.label}`;
     case 'scroll':
       return `scroll ${action.dx},${action.dy} from ${action.x},${action.y} in ${action.ms} ms`;
     case 'key':
@@ -138,6 +145,7 @@ export function plan(rng: Rng, survey: Survey): Action {
         target: target('carousel'),
         dx: sign * rng.between(0.15, 0.9),
         dy: rng.between(-0.15, 0.15),
+        fling: rng.chance(0.3),
       };
     }
     case 'swipe-sheet':
@@ -147,6 +155,7 @@ export function plan(rng: Rng, survey: Survey): Action {
         target: { ...target('sheet'), fy: rng.between(0.02, 0.85) },
         dx: rng.between(-0.05, 0.05),
         dy: (rng.chance(0.5) ? -1 : 1) * rng.between(0.05, 0.6),
+        fling: rng.chance(0.3),
       };
     case 'scroll':
       return {
@@ -203,10 +212,15 @@ export class Hands {
       case 'tap-back': {
         const point = await this.aim(action.target);
         if (!point) return [];
+        const before = page.url();
         await page.touchscreen.tap(point.x, point.y);
         if (action.kind === 'double-tap') await page.touchscreen.tap(point.x, point.y);
-        // Back before the tap's move has finished: the later move must win.
-        if (action.kind === 'tap-back') await this.back();
+        if (action.kind === 'tap-back') {
+          // Back the moment the tap's move has landed, while its screen is still sliding in:
+          // quick, yet the same on every replay.
+          await page.waitForURL((url) => url.href !== before, { timeout: 500 }).catch(() => {});
+          await this.back();
+        }
         return [];
       }
       case 'tap-point':
@@ -223,7 +237,7 @@ export class Hands {
         return this.read((p) => p.evaluate((typed) => window.__monkey.remember(typed), text));
       }
       case 'swipe':
-        await this.swipe(action.target, action.dx, action.dy);
+        await this.swipe(action);
         return [];
       case 'scroll':
         await this.drag(
@@ -307,14 +321,14 @@ export class Hands {
     };
   }
 
-  private async swipe(target: Target, dx: number, dy: number): Promise<void> {
+  private async swipe({ target, dx, dy, fling }: Action & { kind: 'swipe' }): Promise<void> {
     const spot = await this.spot(target);
     if (!spot) return;
     if (target.on === 'sheet') {
       // Sheets are dragged by their top edge: the grabber and the header under it.
       const from = { x: spot.x + spot.width * target.fx, y: spot.y + 100 * target.fy };
       const to = { x: from.x + dx * PHONE.width, y: from.y + dy * PHONE.height };
-      await this.drag(from, to, 120 + Math.round(Math.abs(dy) * 500));
+      await this.drag(from, to, 120 + Math.round(Math.abs(dy) * 500), fling);
       return;
     }
     const from = {
@@ -322,14 +336,19 @@ export class Hands {
       y: spot.y + spot.height * target.fy,
     };
     const to = { x: from.x + dx * spot.width, y: from.y + dy * spot.height };
-    await this.drag(from, to, 80 + Math.round(Math.abs(dx) * 300));
+    await this.drag(from, to, 80 + Math.round(Math.abs(dx) * 300), fling);
   }
 
-  /** A finger put down, moved about once a frame, and lifted. */
+  /**
+   * A finger put down, moved about once a frame, and lifted. Unless it flings,
+   * it rests a moment before lifting, so that no speed is left to carry on
+   * with: how far a fling goes hangs on the timing of the moves.
+   */
   private async drag(
     from: { x: number; y: number },
     to: { x: number; y: number },
     ms: number,
+    fling = false,
   ): Promise<void> {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
     const at = (t: number) => [
@@ -346,6 +365,10 @@ export class Hands {
         type: 'touchMove',
         touchPoints: at(step / steps),
       });
+    }
+    if (!fling) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) });
     }
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }

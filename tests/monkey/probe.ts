@@ -37,7 +37,7 @@ export interface Probe {
   verifyFields(): string[];
   /** The screen in sight, and why it cannot be seen (null when it is shown and drawn). */
   look(): { screen: string; blank: string | null };
-  /** Waits for running animations and transitions, then for two frames. */
+  /** Waits for running animations and transitions, and for scrolling to come to rest. */
   settle(): Promise<void>;
   /** Follows a link the way a tap on an anchor in the page would. */
   follow(href: string): void;
@@ -370,8 +370,27 @@ export function installProbe(screenTags: readonly string[]): void {
           new Promise((resolve) => setTimeout(resolve, 2000)),
         ]);
       }
-      await frame();
-      await frame();
+      // Work that shows no motion but says so (a sign-in being checked) is waited for too.
+      const busy = () => all().some((el) => el.getAttribute('aria-busy') === 'true');
+      for (let waited = 0; busy() && waited < 10_000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      // A flick goes on scrolling after the finger is lifted, and a tap then only stops it.
+      const scrollers = all().filter((el) => {
+        const style = getComputedStyle(el);
+        return (
+          (scrollable(style, 'y') && el.scrollHeight > el.clientHeight) ||
+          (scrollable(style, 'x') && el.scrollWidth > el.clientWidth)
+        );
+      });
+      const where = () => scrollers.map((el) => `${el.scrollLeft},${el.scrollTop}`).join(' ');
+      let last = where();
+      for (let still = 0, frames = 0; still < 2 && frames < 120; frames++) {
+        await frame();
+        const now = where();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
     },
 
     follow(href) {
