@@ -7,8 +7,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chunk, png, rasterise, systemChromium } from './raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/assets/app-icons');
@@ -53,42 +53,6 @@ const icons = [
 ];
 
 // ---------------------------------------------------------------- PNG
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(width, height, colourType, rows, extra = []) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = colourType;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    ...extra,
-    chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /**
  * Flat art with anti-aliased edges mostly has few exact colours: then a
@@ -135,36 +99,14 @@ function encode(width, height, rgba) {
 
 // ---------------------------------------------------------------- main
 
-async function rasterise(page, svg, size) {
-  const b64 = await page.evaluate(
-    async ({ svg, size }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = size;
-      canvas.height = size;
-      const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0, size, size);
-      const data = ctx.getImageData(0, 0, size, size).data;
-      let s = '';
-      for (let i = 0; i < data.length; i += 0x8000) {
-        s += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));
-      }
-      return btoa(s);
-    },
-    { svg, size },
-  );
-  return new Uint8Array(Buffer.from(b64, 'base64'));
-}
-
 mkdirSync(outDir, { recursive: true });
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: systemChromium() });
 let failed = false;
 try {
   const page = await browser.newPage();
   for (const icon of icons) {
-    const file = encode(icon.size, icon.size, await rasterise(page, icon.svg, icon.size));
+    const rgba = await rasterise(page, icon.svg, icon.size, icon.size);
+    const file = encode(icon.size, icon.size, rgba);
     writeFileSync(join(outDir, icon.file), file);
     console.log(`${icon.file}: ${icon.size}x${icon.size}, ${(file.length / 1024).toFixed(1)} KB`);
     if (file.length > MAX_BYTES) {

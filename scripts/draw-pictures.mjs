@@ -6,8 +6,8 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chunk, png, rasterise, systemChromium } from './raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/assets/icon');
@@ -338,33 +338,7 @@ function quantise(rgba, maxColours) {
 
 // ---------------------------------------------------------------- PNG
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 function encodePalettePng(width, height, palette, indices) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 3; // palette colour
   const plte = Buffer.alloc(palette.length * 3);
   palette.forEach((c, i) => {
     plte[i * 3] = c >> 16;
@@ -376,54 +350,23 @@ function encodePalettePng(width, height, palette, indices) {
   for (let y = 0; y < height; y++) {
     raw.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('PLTE', plte),
-    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(width, height, 3, raw, [chunk('PLTE', plte)]);
 }
 
 // ---------------------------------------------------------------- main
 
-async function rasterise(page, svg, width, height) {
-  const b64 = await page.evaluate(
-    async ({ svg, width, height }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#fff';
-      ctx.fillRect(0, 0, width, height);
-      ctx.drawImage(img, 0, 0, width, height);
-      const data = ctx.getImageData(0, 0, width, height).data;
-      let s = '';
-      for (let i = 0; i < data.length; i += 0x8000) {
-        s += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));
-      }
-      return btoa(s);
-    },
-    { svg, width, height },
-  );
-  return new Uint8Array(Buffer.from(b64, 'base64'));
-}
-
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: systemChromium() });
 let failed = false;
 try {
   const page = await browser.newPage();
   for (const pic of pictures) {
-    const rgba = await rasterise(page, pic.svg, pic.width, pic.height);
+    const rgba = await rasterise(page, pic.svg, pic.width, pic.height, '#fff');
     const { palette, indices } = quantise(rgba, pic.colours);
-    const png = encodePalettePng(pic.width, pic.height, palette, indices);
-    writeFileSync(join(outDir, pic.file), png);
-    const kb = (png.length / 1024).toFixed(1);
+    const file = encodePalettePng(pic.width, pic.height, palette, indices);
+    writeFileSync(join(outDir, pic.file), file);
+    const kb = (file.length / 1024).toFixed(1);
     console.log(`${pic.file}: ${pic.width}x${pic.height}, ${palette.length} colours, ${kb} KB`);
-    if (png.length > MAX_BYTES) {
+    if (file.length > MAX_BYTES) {
       console.error(`  too large: ${pic.file} is over ${MAX_BYTES} bytes`);
       failed = true;
     }

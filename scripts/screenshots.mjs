@@ -1,26 +1,14 @@
 // Writes one picture per screen, light and dark, at 390×844 into docs/screens/, from a fresh
 // production build. Run with `npm run screenshots`; prints the README table at the end.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview, runnerImport } from 'vite';
+import { systemChromium } from './raster.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, '.tmp/dist-shots');
 const shotsDir = join(root, 'docs/screens');
-
-function systemChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** "/tabs/tab1" → "tab1", "/service-detail" → "service-detail": the screen's tag less `app-`. */
 const nameOf = (path) => path.split('/').pop();
