@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import '../../../shared/profile-photo';
 import '../../../ui/back-button';
 import { buttonStyles, fieldStyles, screenStyles } from '../../../ui/styles';
 
@@ -30,21 +31,8 @@ export class RegisterPage extends LitElement {
       .content {
         padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
       }
-      .avatar {
-        position: relative;
-        width: 100px;
-        height: 100px;
+      app-profile-photo {
         margin: 10px auto 20px;
-      }
-      .photo {
-        display: block;
-        border-radius: 50%;
-        object-fit: cover;
-      }
-      .badge {
-        position: absolute;
-        right: 10px;
-        bottom: 2px;
       }
       .fields {
         display: flex;
@@ -76,16 +64,7 @@ export class RegisterPage extends LitElement {
         <app-back-button fallback="/login"></app-back-button>
       </header>
       <main class="content">
-        <div class="avatar">
-          <img
-            class="photo"
-            src="/assets/icon/26_Light_home full page 1.png"
-            width="100"
-            height="100"
-            alt=""
-          />
-          <img class="badge" src="/assets/icon/addImg.svg" width="20" height="20" alt="" />
-        </div>
+        <app-profile-photo></app-profile-photo>
         <form class="fields">
           ${INPUTS.map(
             (input) =>

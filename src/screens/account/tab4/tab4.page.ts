@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import '../../../shared/profile-photo';
 import '../../../ui/icon';
 import { listStyles, screenStyles } from '../../../ui/styles';
 
@@ -39,21 +40,6 @@ export class Tab4Page extends LitElement {
         border-bottom: 2px solid var(--app-color-line, #eee);
         text-align: center;
       }
-      .avatar {
-        position: relative;
-        width: 100px;
-        height: 100px;
-      }
-      .photo {
-        display: block;
-        border-radius: 50%;
-        object-fit: cover;
-      }
-      .badge {
-        position: absolute;
-        right: 10px;
-        bottom: 2px;
-      }
       h1 {
         margin: 5px 0 0;
         font-size: 25px;
@@ -76,16 +62,7 @@ export class Tab4Page extends LitElement {
         <img src="/assets/appLogo.svg" width="140" height="40" alt="UstaEv" />
       </div>
       <section class="user">
-        <div class="avatar">
-          <img
-            class="photo"
-            src="/assets/icon/26_Light_home full page 1.png"
-            width="100"
-            height="100"
-            alt=""
-          />
-          <img class="badge" src="/assets/icon/addImg.svg" width="20" height="20" alt="" />
-        </div>
+        <app-profile-photo></app-profile-photo>
         <h1>Selin Karaca</h1>
         <p class="email">selin.karaca@example.com</p>
       </section>

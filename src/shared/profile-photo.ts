@@ -1,0 +1,46 @@
+import { css, html, LitElement } from 'lit';
+import { customElement } from 'lit/decorators.js';
+
+/**
+ * The user's round 100 px photo with the small add-picture badge at its
+ * lower right, as the sign-up form and the profile show it. Decorative:
+ * fixed content, no action, no name of its own.
+ */
+@customElement('app-profile-photo')
+export class ProfilePhoto extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      position: relative;
+      width: 100px;
+      height: 100px;
+    }
+    .photo {
+      display: block;
+      border-radius: 50%;
+      object-fit: cover;
+    }
+    .badge {
+      position: absolute;
+      right: 10px;
+      bottom: 2px;
+    }
+  `;
+
+  override render() {
+    return html`<img
+        class="photo"
+        src="/assets/icon/26_Light_home full page 1.png"
+        width="100"
+        height="100"
+        alt=""
+      />
+      <img class="badge" src="/assets/icon/addImg.svg" width="20" height="20" alt="" />`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-profile-photo': ProfilePhoto;
+  }
+}
