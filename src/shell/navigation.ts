@@ -1,4 +1,4 @@
-import type { Resolution, RouteTable, ScreenConstructor } from './route-table';
+import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
 import { initScreen, isChildHost } from './screen';
 
 /**
@@ -97,9 +97,8 @@ export class Navigator {
       .composedPath()
       .find((node): node is HTMLAnchorElement => node instanceof HTMLAnchorElement);
     const href = anchor?.getAttribute('href');
-    if (!anchor || !href?.startsWith('/') || anchor.target || anchor.hasAttribute('download')) {
-      return;
-    }
+    if (!anchor || !href || anchor.target || anchor.hasAttribute('download')) return;
+    if (!isAppLink(href, location.href)) return;
     event.preventDefault();
     void this.navigate(href);
   };

@@ -2,6 +2,7 @@
  * Fetches, while the device is idle, the code of the screens that the shown
  * screen links to, as module preloads: parsed ahead, run only on first use.
  */
+import { isAppLink } from './route-table';
 
 type PrefetchMap = Record<string, readonly string[]>;
 
@@ -13,7 +14,7 @@ export function linkTargets(root: ParentNode): string[] {
   for (const el of root.querySelectorAll('*')) {
     if (el instanceof HTMLAnchorElement) {
       const href = el.getAttribute('href');
-      if (href?.startsWith('/')) found.push(href);
+      if (href && isAppLink(href, location.href)) found.push(href);
     }
     if (el.shadowRoot) found.push(...linkTargets(el.shadowRoot));
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   type ElementRegistry,
+  isAppLink,
   MAX_PATH_LENGTH,
   type RouteEntry,
   RouteTable,
@@ -78,6 +79,23 @@ describe('splitPath', () => {
     [`/${'x'.repeat(MAX_PATH_LENGTH)}`, null],
   ])('%s → %j', (raw, expected) => {
     expect(splitPath(raw)).toEqual(expected);
+  });
+});
+
+describe('isAppLink', () => {
+  const base = 'http://127.0.0.1:4173/tabs/tab1';
+  it.each([
+    ['/tabs/tab2', true],
+    ['/login?next=%2Ftabs#top', true],
+    ['/%2F%2Felsewhere.example', true],
+    ['//elsewhere.example/x', false],
+    ['/\\elsewhere.example/x', false],
+    ['https://elsewhere.example/', false],
+    ['http://127.0.0.1:4173/tabs', false],
+    ['tab2', false],
+    ['#top', false],
+  ])('%s → %s', (href, expected) => {
+    expect(isAppLink(href, base)).toBe(expected);
   });
 });
 

@@ -55,6 +55,20 @@ export const MAX_PATH_LENGTH = 2048;
 const MAX_REDIRECTS = 8;
 
 /**
+ * True for a link to an address of this app: an absolute path on the page's
+ * own origin. "//host/x" and "/\host/x" start with a slash too but name
+ * another site, where the history cannot go.
+ */
+export function isAppLink(href: string, base: string): boolean {
+  if (!href.startsWith('/')) return false;
+  try {
+    return new URL(href, base).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Turns an address into path segments: query and hash dropped, empty
  * segments (trailing or repeated slashes) skipped, each segment decoded.
  * Returns null for input that cannot be a path of this app.
