@@ -1,4 +1,4 @@
-import { css, html, LitElement, nothing } from 'lit';
+import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import {
   clampIndex,
@@ -108,12 +108,15 @@ export class AppCarousel extends LitElement {
   @property() label = '';
   @property() unit = 'slayttan';
 
-  @state() private count = 0;
+  @state() private slides: Element[] = [];
   @state() private drag = 0;
-  private slides: Element[] = [];
   private gesture: Gesture | undefined;
   /** Set by a finished drag so that the click that follows a mouse release does nothing. */
   private swallowClick = false;
+
+  private get count(): number {
+    return this.slides.length;
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -141,7 +144,9 @@ export class AppCarousel extends LitElement {
     if (this.count > 0) this.index = clampIndex(this.index, this.count);
   }
 
-  protected override updated(): void {
+  protected override updated(changed: PropertyValues): void {
+    // A drag redraws on every move; the slides' marks change only with these.
+    if (!['index', 'slides', 'unit'].some((key) => changed.has(key))) return;
     // Slides out of view are left out of the reading and tab order.
     this.slides.forEach((slide, i) => {
       slide.toggleAttribute('inert', i !== this.index);
@@ -155,7 +160,6 @@ export class AppCarousel extends LitElement {
 
   private onSlotChange(event: Event): void {
     this.slides = (event.target as HTMLSlotElement).assignedElements();
-    this.count = this.slides.length;
   }
 
   private moveTo(next: number): void {
