@@ -97,10 +97,14 @@ test.describe('photo carousel', () => {
     expect(await activeDot(page)).toBe(1);
   });
 
-  test('the dots cannot be tapped', async ({ page }) => {
-    const dotsRow = banner(page).locator('.dots');
-    await expect(dotsRow).toHaveAttribute('aria-hidden', 'true');
-    await expect(dotsRow).toHaveCSS('pointer-events', 'none');
+  test('the dots only show the place: a tap on one moves nothing, and they are not read', async ({
+    page,
+  }) => {
+    const last = await dots(page).nth(3).boundingBox();
+    if (!last) throw new Error('the last dot has no box');
+    await page.touchscreen.tap(last.x + last.width / 2, last.y + last.height / 2);
+    expect(await activeDot(page)).toBe(0);
+    await expect(banner(page).locator('.dots')).toHaveAttribute('aria-hidden', 'true');
   });
 
   test('settles in 300 ms, and at once under reduced motion', async ({ page }) => {
