@@ -1,4 +1,4 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import {
   addMonths,
@@ -132,13 +132,14 @@ export class AppDatePicker extends LitElement {
   @property() min = '';
   @property() label = 'Tarih';
 
-  /** The month on show. */
-  @state() private shown: CalendarMonth = monthOf(todayIso());
+  /** The month on show; set from `value` and `min` before the first render. */
+  @state() private shown!: CalendarMonth;
   /** The day that holds the grid's single tab stop. */
-  @state() private focusDay: IsoDay = todayIso();
+  @state() private focusDay!: IsoDay;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    // The picked day, else the first one that can be picked, is in view and holds the tab stop.
+    if (this.hasUpdated && !changed.has('value') && !changed.has('min')) return;
     const start = parseIsoDay(this.value) ? this.value : this.firstDay();
     this.focusDay = laterDay(start, this.firstDay());
     this.shown = monthOf(this.focusDay);
@@ -163,7 +164,6 @@ export class AppDatePicker extends LitElement {
   private pick(day: IsoDay): void {
     if (day < this.firstDay()) return;
     this.value = day;
-    this.focusDay = day;
     this.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
   }
 

@@ -123,6 +123,19 @@ test.describe('date picker', () => {
     await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
     await expect(today).toBeFocused();
   });
+
+  test('a day given by the screen later is brought into view and holds the tab stop', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Sonraki ay' }).tap();
+    await page.locator('app-date-picker').evaluate((picker) => {
+      (picker as HTMLElementTagNameMap['app-date-picker']).value = '2025-11-20';
+    });
+    await expect(page.getByRole('heading', { name: 'Kasım 2025' })).toBeVisible();
+    const picked = day(page, '20 Kasım 2025 Perşembe');
+    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveText('20');
+    await expect(picked).toHaveAttribute('tabindex', '0');
+  });
 });
 
 test('promo: the text stays, its plus and "Devam" change nothing on the screen', async ({
