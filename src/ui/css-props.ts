@@ -2,7 +2,8 @@ import { type ElementPart, noChange } from 'lit';
 import { Directive, directive, type PartInfo, PartType } from 'lit/directive.js';
 
 /**
- * Sets style properties through the CSSOM, e.g. `<span ${cssProps({ '--_mask': url })}>`.
+ * Sets style properties through the CSSOM, e.g. `<span ${cssProps({ '--_mask': url })}>`;
+ * an empty value removes the property.
  * The page's Content-Security-Policy blocks style attributes (which the
  * built-in style directive writes on first render), not the CSSOM.
  */

@@ -61,7 +61,8 @@ export class AppIcon extends LitElement {
         width: px,
         height: px,
         '--_mask': `url("${url}")`,
-        'background-color': this.fill || 'var(--app-icon-color, currentColor)',
+        // Empty removes it, and the stylesheet's colour applies.
+        'background-color': this.fill,
       };
       return this.label
         ? html`<span part="icon" role="img" aria-label=${this.label} ${cssProps(style)}></span>`
