@@ -1,5 +1,5 @@
 import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
-import { initScreen, isChildHost } from './screen';
+import { isChildHost, showOnly } from './screen';
 
 /**
  * One history entry of this run. Entries of the same frame screen (tab
@@ -167,16 +167,9 @@ export class Navigator {
 
   private show(entry: StackEntry, direction: 'forward' | 'back' | 'none'): void {
     const { element, chain, path } = entry;
-    const isNew = !element.isConnected;
-    const wasShown = !isNew && !element.hasAttribute('data-covered');
-    if (isNew) this.outlet.append(element);
-    for (const child of this.outlet.children) {
-      const covered = child !== element;
-      child.toggleAttribute('inert', covered);
-      child.toggleAttribute('data-covered', covered);
-    }
+    const wasShown = element.isConnected && !element.hasAttribute('data-covered');
+    showOnly(this.outlet, element);
     if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
-    if (isNew) void initScreen(element);
     this.outlet.dispatchEvent(new Event('screen-shown'));
     if (direction !== 'none' && !wasShown && !reducedMotion()) {
       const from = direction === 'forward' ? 'translateX(24px)' : 'translateX(-24px)';

@@ -21,3 +21,19 @@ export async function initScreen(el: HTMLElement): Promise<void> {
   const screen = el as HTMLElement & Partial<Initialisable>;
   if (el.isConnected) screen.init?.();
 }
+
+/**
+ * Shows `screen` in `container` and covers the container's other screens: they
+ * stay laid out, so they keep their scroll, but take no input and are not drawn.
+ * A screen new to the container is attached and initialised.
+ */
+export function showOnly(container: Element, screen: HTMLElement): void {
+  const isNew = !screen.isConnected;
+  if (isNew) container.append(screen);
+  for (const child of container.children) {
+    const covered = child !== screen;
+    child.toggleAttribute('inert', covered);
+    child.toggleAttribute('data-covered', covered);
+  }
+  if (isNew) void initScreen(screen);
+}

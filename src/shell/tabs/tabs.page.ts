@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import '../../ui/tab-bar';
 import type { TabButton } from '../../ui/tab-bar';
 import type { ScreenConstructor } from '../route-table';
-import { type ChildHost, initScreen } from '../screen';
+import { type ChildHost, showOnly } from '../screen';
 
 const TABS: readonly TabButton[] = [
   { name: 'tab1', href: '/tabs/tab1', label: 'Ana sayfa', picture: 'assets/icon/tab1.svg' },
@@ -51,7 +51,7 @@ export class TabsPage extends LitElement implements ChildHost {
   /** Name of the tab shown: the last segment of the path. */
   @state() private selected = '';
   private readonly screens = new Map<ScreenConstructor, HTMLElement>();
-  private shown: HTMLElement | undefined;
+  @state() private shown: HTMLElement | undefined;
 
   showChild(chain: readonly ScreenConstructor[], path: string): void {
     this.selected = path.split('/').pop() ?? '';
@@ -63,22 +63,12 @@ export class TabsPage extends LitElement implements ChildHost {
       this.screens.set(ctor, screen);
     }
     this.shown = screen;
-    this.requestUpdate();
   }
 
   protected override updated(): void {
     const stack = this.renderRoot.querySelector('.app-stack');
     const shown = this.shown;
-    if (!stack || !shown) return;
-    if (!shown.isConnected) {
-      stack.append(shown);
-      void initScreen(shown);
-    }
-    for (const child of stack.children) {
-      const covered = child !== shown;
-      child.toggleAttribute('inert', covered);
-      child.toggleAttribute('data-covered', covered);
-    }
+    if (stack && shown) showOnly(stack, shown);
   }
 
   override render() {
