@@ -22,6 +22,9 @@ export interface Fallbacks {
   loadError: (retry: () => void) => HTMLElement;
 }
 
+/** Where a back control leads when this run has no previous screen: the home tab. */
+export const HOME_PATH = '/tabs/tab1';
+
 /** A long walk forward keeps this many screens alive; older ones are made anew on going back. */
 const MAX_LIVE = 12;
 
@@ -67,8 +70,8 @@ export class Navigator {
   }
 
   /** Follows a link to an absolute path. */
-  navigate(path: string, options: { replace?: boolean } = {}): Promise<void> {
-    return this.go(path, options.replace ? 'replace' : 'push');
+  navigate(path: string): Promise<void> {
+    return this.go(path, 'push');
   }
 
   /** One step back; without a previous screen in this run, replaces the screen by `fallback`. */
@@ -200,6 +203,6 @@ export function navigate(path: string): void {
 }
 
 /** One step back; `fallback` is shown instead when this run has no previous screen. */
-export function goBack(fallback = '/tabs/tab1'): void {
+export function goBack(fallback = HOME_PATH): void {
   active?.back(fallback);
 }

@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { goBack } from '../shell/navigation';
+import { goBack, HOME_PATH } from '../shell/navigation';
 import './icon';
 
 /**
@@ -38,7 +38,7 @@ export class AppBackButton extends LitElement {
     }
   `;
 
-  @property() fallback = '/tabs/tab1';
+  @property() fallback = HOME_PATH;
   @property({ type: Number }) size = 28;
 
   private onClick(): void {
