@@ -56,9 +56,10 @@ async function settled(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expectScreen(page);
   await page.waitForLoadState('networkidle');
-  // The address sheet rises in 300 ms; fields are measured where they rest.
-  await page.waitForTimeout(400);
 }
+
+// The address sheet rises at once, so fields are measured where they rest.
+test.use({ reducedMotion: 'reduce' });
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`every field filled with markup and a very long word, ${colorScheme}`, () => {
