@@ -21,6 +21,18 @@ async function installed(page: Page): Promise<void> {
   });
 }
 
+/** The state of the waiting worker, and whether the active one is the page's controller. */
+function workers(page: Page): Promise<{ waiting?: string; activeControls: boolean }> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      waiting: registration?.waiting?.state,
+      activeControls:
+        !!registration?.active && registration.active === navigator.serviceWorker.controller,
+    };
+  });
+}
+
 /** Every picture of the page, shadow roots included, once those in view have arrived. */
 async function expectPicturesLoaded(page: Page): Promise<void> {
   const pictures = () =>
@@ -147,11 +159,11 @@ test.describe('a new version', () => {
       await expectScreen(page, 'app-tab1');
       await expect(notice).toBeVisible({ timeout: 15_000 });
 
-      // Nothing switches by itself: the page stays as it was.
+      // Nothing switches by itself: the new worker waits and the old one still runs the page.
       await page.evaluate(() => {
         document.documentElement.dataset.stay = 'yes';
       });
-      await page.waitForTimeout(1500);
+      expect(await workers(page)).toEqual({ waiting: 'installed', activeControls: true });
       await expect(page.locator('html[data-stay="yes"]')).toHaveCount(1);
       await expect(build).toHaveCount(0);
 
@@ -163,6 +175,7 @@ test.describe('a new version', () => {
       await expectScreen(page, 'app-tab1');
       await expect(notice).toBeVisible();
       await expect(build).toHaveCount(0);
+      expect(await workers(page)).toEqual({ waiting: 'installed', activeControls: true });
 
       // Clear of the tab bar, and a comfortable target.
       const bar = await page.locator('app-tab-bar').boundingBox();
