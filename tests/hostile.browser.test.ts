@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
 import { HOSTILE_TEXTS, LONG_WORD } from './monkey/texts';
-import { expectScreen, overflowing, watchProblems } from './support';
+import { expect, expectScreen, overflowing, test } from './support';
 
 /** The screens with text fields (the address sheet rises on its own on the offer address screen). */
 const WITH_FIELDS = [
@@ -66,8 +66,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const path of WITH_FIELDS) {
-      test(path, async ({ page }) => {
-        const problems = watchProblems(page);
+      test(path, async ({ page, problems }) => {
         page.on('dialog', (dialog) => {
           problems.push(`a ${dialog.type()} dialog opened`);
           void dialog.dismiss();
@@ -91,7 +90,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await smuggled(page)).toEqual([]);
         expect(await boxes(page)).toEqual(before);
         expect(await overflowing(page)).toEqual([]);
-        expect(problems).toEqual([]);
 
         const { violations } = await new AxeBuilder({ page })
           .disableRules(['color-contrast'])

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectScreen, shownScreen, watchProblems } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectScreen, shownScreen, test } from './support';
 
 const tabLinks = (page: Page) =>
   page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('link');
@@ -117,7 +117,6 @@ test.describe('navigation', () => {
   });
 
   test('a header back control without a previous screen goes to its fallback', async ({ page }) => {
-    const problems = watchProblems(page);
     for (const [start, fallback] of [
       ['/search', '/tabs/tab1'],
       ['/register', '/login'],
@@ -127,11 +126,9 @@ test.describe('navigation', () => {
       await expect(page).toHaveURL(new RegExp(`${fallback}$`));
       await expectScreen(page);
     }
-    expect(problems).toEqual([]);
   });
 
   test('going back past a reload builds the earlier screen anew', async ({ page }) => {
-    const problems = watchProblems(page);
     await page.goto('/tabs/tab1');
     await page.getByRole('link', { name: 'Hizmetler: Hepsi' }).tap();
     await expectScreen(page, 'app-services');
@@ -141,13 +138,11 @@ test.describe('navigation', () => {
     await expectScreen(page, 'app-tab1');
     await page.goForward();
     await expectScreen(page, 'app-services');
-    expect(problems).toEqual([]);
   });
 
   test('a long walk forward keeps a bounded number of screens, and back still reaches the start', async ({
     page,
   }) => {
-    const problems = watchProblems(page);
     await page.goto('/tabs/tab1');
     await expectScreen(page, 'app-tab1');
     const follow = (href: string) =>
@@ -169,7 +164,6 @@ test.describe('navigation', () => {
     }
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expectScreen(page, 'app-tab1');
-    expect(problems).toEqual([]);
   });
 
   test('every screen opens from a deep link and survives a reload', async ({ page }) => {

@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
-import { expectScreen, overflowing, watchProblems } from './support';
+import { expect, expectScreen, overflowing, test } from './support';
 
 // Addresses that must still show a screen: the start, redirects, unknown and malformed paths.
 const ODD_PATHS = [
@@ -21,11 +20,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     for (const path of [...KNOWN_PATHS, ...ODD_PATHS]) {
       test(`${path.slice(0, 60)}`, async ({ page }) => {
-        const problems = watchProblems(page);
         await page.goto(path);
         await expectScreen(page);
         await page.waitForLoadState('networkidle');
-        expect(problems).toEqual([]);
         expect(await overflowing(page)).toEqual([]);
 
         // The brand blue (#29ADE5) with white text is fixed by the design and reaches only
@@ -52,7 +49,6 @@ test('unknown paths show the Turkish not-found screen with a way back to the sta
 });
 
 test('a link with broken percent-encoding shows the not-found screen', async ({ page }) => {
-  const problems = watchProblems(page);
   await page.goto('/tabs/tab1');
   await expectScreen(page);
   // Static hosts may refuse such an address outright, so follow it from inside the app.
@@ -66,5 +62,4 @@ test('a link with broken percent-encoding shows the not-found screen', async ({ 
     link.remove();
   });
   await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
-  expect(problems).toEqual([]);
 });
