@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
 import { HOSTILE_TEXTS, LONG_WORD } from './monkey/texts';
-import { expect, expectScreen, overflowing, test } from './support';
+import { expect, expectScreen, overflowing, seriousAxeFindings, test } from './support';
 
 /** The screens with text fields (the address sheet rises on its own on the offer address screen). */
 const WITH_FIELDS = [
@@ -90,14 +89,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await smuggled(page)).toEqual([]);
         expect(await boxes(page)).toEqual(before);
         expect(await overflowing(page)).toEqual([]);
-
-        const { violations } = await new AxeBuilder({ page })
-          .disableRules(['color-contrast'])
-          .analyze();
-        const serious = violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        expect(serious).toEqual([]);
+        expect(await seriousAxeFindings(page)).toEqual([]);
       });
     }
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, shownScreen, test } from './support';
+import { expect, expectScreen, followLink, shownScreen, test } from './support';
 
 const tabLinks = (page: Page) =>
   page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('link');
@@ -145,16 +145,9 @@ test.describe('navigation', () => {
   }) => {
     await page.goto('/tabs/tab1');
     await expectScreen(page, 'app-tab1');
-    const follow = (href: string) =>
-      page.evaluate((target) => {
-        const link = Object.assign(document.createElement('a'), { href: target, textContent: 'x' });
-        document.body.append(link);
-        link.click();
-        link.remove();
-      }, href);
     for (let step = 0; step < 30; step++) {
       const [href, tag] = step % 2 ? ['/search', 'app-search'] : ['/services', 'app-services'];
-      await follow(href);
+      await followLink(page, href);
       await expectScreen(page, tag);
     }
     expect(await page.locator('#app > *').count()).toBeLessThanOrEqual(13);
