@@ -150,6 +150,7 @@ test.describe('navigation', () => {
       await followLink(page, href);
       await expectScreen(page, tag);
     }
+    // MAX_LIVE + 1: MAX_LIVE (12) lives in src/shell/navigation.ts and is not exported.
     expect(await page.locator('#app > *').count()).toBeLessThanOrEqual(13);
     for (let step = 0; step < 30; step++) {
       await shownScreen(page).getByRole('button', { name: 'Geri' }).first().tap();
@@ -159,7 +160,7 @@ test.describe('navigation', () => {
     await expectScreen(page, 'app-tab1');
   });
 
-  test('every screen opens from a deep link and survives a reload', async ({ page }) => {
+  test('a deep link to the offer date opens its screen, also after a reload', async ({ page }) => {
     await page.goto('/offer-date');
     await expectScreen(page, 'app-offer-date');
     await page.reload();
