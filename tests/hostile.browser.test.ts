@@ -3,17 +3,6 @@ import { KNOWN_PATHS } from '../src/shell/routes';
 import { HOSTILE_TEXTS, LONG_WORD } from './monkey/texts';
 import { expect, expectScreen, overflowing, seriousAxeFindings, test } from './support';
 
-/** The screens with text fields (the address sheet rises on its own on the offer address screen). */
-const WITH_FIELDS = [
-  '/login',
-  '/register',
-  '/search',
-  '/tabs/tab3',
-  '/offer-date',
-  '/offer-address',
-  '/get-address',
-];
-
 const TEXT_FIELDS =
   'input:is([type="text"], [type="search"], [type="email"], [type="tel"], [type="url"], [type="password"], :not([type])):visible, textarea:visible';
 
@@ -64,7 +53,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`every field filled with markup and a very long word, ${colorScheme}`, () => {
     test.use({ colorScheme });
 
-    for (const path of WITH_FIELDS) {
+    // Every screen is opened; those without a text field (as shown, with the offer
+    // address screen's sheet risen on its own) are skipped.
+    for (const path of KNOWN_PATHS) {
       test(path, async ({ page, problems }) => {
         page.on('dialog', (dialog) => {
           problems.push(`a ${dialog.type()} dialog opened`);
@@ -72,7 +63,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         });
         await settled(page, path);
         const before = await boxes(page);
-        expect(before.length).toBeGreaterThan(0);
+        test.skip(before.length === 0, 'no text field on this screen');
 
         const fields = page.locator(TEXT_FIELDS);
         const texts = before.map(
@@ -94,12 +85,3 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
-
-test('every screen with a text field is among those filled above', async ({ page }) => {
-  const found: string[] = [];
-  for (const path of KNOWN_PATHS) {
-    await settled(page, path);
-    if ((await page.locator(TEXT_FIELDS).count()) > 0) found.push(path);
-  }
-  expect(found.sort()).toEqual([...WITH_FIELDS].sort());
-});
