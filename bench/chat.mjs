@@ -5,7 +5,7 @@
 //   BENCH_DIST=.tmp/dist-x BENCH_PORT=4190 node bench/chat.mjs
 //
 // Settings: BENCH_DIST (build folder, default dist), BENCH_PORT (default: a free port),
-// CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ROUNDS (default 3), BENCH_SENDS (timed
+// CHROMIUM_PATH (default: chromium on PATH), BENCH_ROUNDS (default 3), BENCH_SENDS (timed
 // sends per size and round, default 9). Each round opens a fresh chat for every size in
 // turn, so a change in the machine's load falls on all sizes alike.
 import { spawn } from 'node:child_process';
@@ -14,10 +14,11 @@ import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { systemChromium } from '../scripts/raster.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromiumPath = systemChromium();
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const sends = Number(process.env.BENCH_SENDS ?? 9);
 const WARM_UP = 3;
