@@ -1,8 +1,9 @@
 // @ts-check
 // Bytes of the build: what the start screen loads, each chunk, all JavaScript.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { filesBelow } from '../scripts/files.mjs';
 import { PHONE } from './lib.mjs';
 
 /** @typedef {{ raw: number, gzip: number, br: number }} Size */
@@ -25,14 +26,6 @@ export const sum = (sizes) =>
     gzip: 0,
     br: 0,
   });
-
-/** @param {string} dir @returns {string[]} */
-function filesBelow(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesBelow(path) : [path];
-  });
-}
 
 /**
  * In the page before its own code: notes the time of the first frame rendered

@@ -1,32 +1,33 @@
 // What a send costs in the chat tab as the conversation grows, measured in the system
-// Chromium against a production build. Prints numbers; asserts nothing.
+// Chromium against a production build. Prints numbers; asserts nothing. `npm run bench`
+// takes its rows through `measureChat`.
 //
 //   node bench/chat.mjs                 serves dist/ (build it first: npx vite build)
 //   BENCH_DIST=.tmp/dist-x BENCH_PORT=4190 node bench/chat.mjs
 //
 // Settings: BENCH_DIST (build folder, default dist), BENCH_PORT (default: a free port),
-// CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ROUNDS (default 3), BENCH_SENDS (timed
+// CHROMIUM_PATH (default: chromium on PATH), BENCH_ROUNDS (default 3), BENCH_SENDS (timed
 // sends per size and round, default 9). Each round opens a fresh chat for every size in
 // turn, so a change in the machine's load falls on all sizes alike.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { launchBrowser, median, PHONE } from './lib.mjs';
+import { serve } from './server.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
-const sends = Number(process.env.BENCH_SENDS ?? 9);
 const WARM_UP = 3;
 const SIZES = [10, 1_000, 10_000];
+const SETTINGS = {
+  rounds: Number(process.env.BENCH_ROUNDS ?? 3),
+  sends: Number(process.env.BENCH_SENDS ?? 9),
+};
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No production build in ${dist}: run \`npx vite build\` first.`);
-  process.exit(1);
-}
+/**
+ * @typedef {{ messages: number, bubbles: number, elements: number, heapMB: number,
+ *   update: number, frame: number, update4x: number, frame4x: number,
+ *   problems: string[] }} ChatRow
+ */
 
 /** A port that nothing listens on right now. */
 function freePort() {
@@ -39,52 +40,6 @@ function freePort() {
     });
   });
 }
-
-/** Starts `vite preview` for the build and resolves once it answers. */
-async function startPreview(port) {
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
-  // --bypass-lock: another developer's preview of this project may be running.
-  args.push('--outDir', dist, '--bypass-lock');
-  const child = spawn(process.execPath, [vite, ...args], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk) => {
-    output += chunk;
-  });
-  child.stderr.on('data', (chunk) => {
-    output += chunk;
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview stopped:\n${output}`);
-    try {
-      if ((await fetch(url)).ok) return { child, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((wait) => setTimeout(wait, 200));
-  }
-  child.kill();
-  throw new Error(`vite preview did not answer on ${url}:\n${output}`);
-}
-
-function stopPreview(child) {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Taps send `count` times, each at the start of a frame, and times in the page
@@ -124,13 +79,8 @@ async function timeSends(chat, count) {
   return runs;
 }
 
-async function measure(browser, url, size) {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+async function measure(browser, url, size, sends) {
+  const page = await browser.newPage({ ...PHONE, serviceWorkers: 'block' });
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => {
@@ -167,30 +117,53 @@ function combine(size, results) {
   const times = (key, part) => median(results.flatMap((result) => result[key].map((r) => r[part])));
   const [first] = results;
   return {
-    ...first,
-    heap: median(results.map((result) => result.heap)),
-    plain: { update: times('plain', 'update'), frame: times('plain', 'frame') },
-    slow: { update: times('slow', 'update'), frame: times('slow', 'frame') },
+    messages: size,
+    bubbles: first.bubbles,
+    elements: first.elements,
+    heapMB: median(results.map((result) => result.heap)),
+    update: times('plain', 'update'),
+    frame: times('plain', 'frame'),
+    update4x: times('slow', 'update'),
+    frame4x: times('slow', 'frame'),
     problems: results.flatMap((result) => result.problems),
-    size,
   };
 }
 
-const port = Number(process.env.BENCH_PORT ?? (await freePort()));
-const { child, url } = await startPreview(port);
-let browser;
-try {
-  browser = await chromium.launch({ executablePath: chromiumPath });
-  console.log(`Chat send cost, ${dist} on ${url}, Chromium ${browser.version()}`);
-  console.log(
-    `median of ${rounds} rounds x ${sends} sends, each after ${WARM_UP} warm-up sends; times in ms\n`,
-  );
+/**
+ * The send cost at each size in the build served at `url`, one row per size.
+ * @returns {Promise<ChatRow[]>}
+ */
+export async function chatRows(browser, url, { rounds, sends } = SETTINGS) {
   const results = new Map(SIZES.map((size) => [size, []]));
   for (let round = 0; round < rounds; round++) {
-    for (const size of SIZES) results.get(size).push(await measure(browser, url, size));
+    for (const size of SIZES) results.get(size).push(await measure(browser, url, size, sends));
   }
-  const rows = SIZES.map((size) => combine(size, results.get(size)));
+  return SIZES.map((size) => combine(size, results.get(size)));
+}
 
+/**
+ * Serves `dist` on `port` and measures it in a Chromium of its own.
+ * @param {string} dist @param {number} port
+ * @returns {Promise<{ rows: ChatRow[], error?: string }>}
+ */
+export async function measureChat(dist, port) {
+  if (!existsSync(join(dist, 'index.html'))) return { rows: [], error: `no build in ${dist}` };
+  let server;
+  let browser;
+  try {
+    server = await serve(dist, port);
+    browser = await launchBrowser();
+    return { rows: await chatRows(browser, server.url) };
+  } catch (error) {
+    return { rows: [], error: String(error?.message ?? error).slice(-300) };
+  } finally {
+    await browser?.close();
+    await server?.close();
+  }
+}
+
+/** Prints the rows as the table `node bench/chat.mjs` shows. */
+function printTable(rows) {
   const header = [
     'messages',
     'bubbles',
@@ -202,14 +175,14 @@ try {
     'to frame 4x CPU',
   ];
   const table = rows.map((row) => [
-    row.size.toLocaleString('en-US'),
+    row.messages.toLocaleString('en-US'),
     String(row.bubbles),
     String(row.elements),
-    row.heap.toFixed(2),
-    row.plain.update.toFixed(2),
-    row.plain.frame.toFixed(2),
-    row.slow.update.toFixed(2),
-    row.slow.frame.toFixed(2),
+    row.heapMB.toFixed(2),
+    row.update.toFixed(2),
+    row.frame.toFixed(2),
+    row.update4x.toFixed(2),
+    row.frame4x.toFixed(2),
   ]);
   const widths = header.map((title, i) => Math.max(title.length, ...table.map((r) => r[i].length)));
   const line = (cells) => cells.map((cell, i) => cell.padStart(widths[i])).join('  ');
@@ -220,17 +193,37 @@ try {
   const last = rows[rows.length - 1];
   const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
   console.log(
-    `\nsend cost at ${last.size.toLocaleString('en-US')} / at ${first.size} messages:` +
-      ` to frame ${ratio(last.plain.frame, first.plain.frame)},` +
-      ` to frame 4x CPU ${ratio(last.slow.frame, first.slow.frame)},` +
-      ` update ${ratio(last.plain.update, first.plain.update)}`,
+    `\nsend cost at ${last.messages.toLocaleString('en-US')} / at ${first.messages} messages:` +
+      ` to frame ${ratio(last.frame, first.frame)},` +
+      ` to frame 4x CPU ${ratio(last.frame4x, first.frame4x)},` +
+      ` update ${ratio(last.update, first.update)}`,
   );
   console.log('(messages grow by one per timed send; each row starts at the count shown)');
   for (const row of rows) {
     if (row.problems.length)
-      console.log(`page problems at ${row.size}: ${row.problems.join('; ')}`);
+      console.log(`page problems at ${row.messages}: ${row.problems.join('; ')}`);
   }
-} finally {
-  await browser?.close();
-  await stopPreview(child);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = resolve(import.meta.dirname, '..');
+  const dist = resolve(root, process.env.BENCH_DIST ?? 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`No production build in ${dist}: run \`npx vite build\` first.`);
+    process.exit(1);
+  }
+  const port = Number(process.env.BENCH_PORT ?? (await freePort()));
+  const server = await serve(dist, port);
+  let browser;
+  try {
+    browser = await launchBrowser();
+    console.log(`Chat send cost, ${dist} on ${server.url}/, Chromium ${browser.version()}`);
+    console.log(
+      `median of ${SETTINGS.rounds} rounds x ${SETTINGS.sends} sends, each after ${WARM_UP} warm-up sends; times in ms\n`,
+    );
+    printTable(await chatRows(browser, server.url));
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
 }

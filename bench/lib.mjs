@@ -5,8 +5,9 @@
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
+import { systemChromium } from '../scripts/raster.mjs';
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const CHROMIUM = systemChromium();
 
 /** Flags for every Chromium the bench starts: nothing may reach the network on its own. */
 export const CHROMIUM_FLAGS = [

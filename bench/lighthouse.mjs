@@ -33,28 +33,33 @@ async function startChromium(port) {
   child.stderr.on('data', (chunk) => {
     output += chunk;
   });
+  const running = () => child.exitCode === null && child.signalCode === null;
+  const stop = async () => {
+    if (running()) {
+      await new Promise((done) => {
+        child.once('exit', done);
+        child.kill('SIGTERM');
+      });
+    }
+    rmSync(profile, { recursive: true, force: true });
+  };
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`Chromium stopped: ${output.slice(-500)}`);
+    if (!running()) {
+      await stop();
+      throw new Error(`Chromium stopped: ${output.slice(-500)}`);
+    }
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) break;
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return { port, stop };
     } catch {
       // not listening yet
     }
     await new Promise((wait) => setTimeout(wait, 100));
   }
-  return {
-    port,
-    async stop() {
-      if (child.exitCode === null) {
-        await new Promise((done) => {
-          child.once('exit', done);
-          child.kill('SIGTERM');
-        });
-      }
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
+  await stop();
+  throw new Error(
+    `Chromium's DevTools did not answer on port ${port} within 20 s: ${output.slice(-500)}`,
+  );
 }
 
 /**

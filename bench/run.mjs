@@ -11,7 +11,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chunks, startScreen, sum } from './bytes.mjs';
-import { measureChat } from './chat-figures.mjs';
+import { measureChat } from './chat.mjs';
 import { measureHeap } from './heap.mjs';
 import { launchBrowser, median, PATHS, quantile, track } from './lib.mjs';
 import { lighthouseAll } from './lighthouse.mjs';

@@ -2,10 +2,11 @@
 // A small static server for a production build, close to how a host serves it:
 // brotli or gzip when the browser takes it, the cache rules of the README, and
 // every path that is not a file answered with index.html (the app routes itself).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { filesBelow } from '../scripts/files.mjs';
 
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
@@ -23,14 +24,6 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanife
 /**
  * @typedef {{ type: string, cache: string, raw: Buffer, gzip?: Buffer, br?: Buffer }} Entry
  */
-
-/** @param {string} dir @returns {string[]} */
-function filesBelow(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesBelow(path) : [path];
-  });
-}
 
 /** @param {string} path */
 function cacheRule(path) {

@@ -70,8 +70,9 @@ console.log(`Wrote ${paths.length * 2} pictures to docs/screens/.\n`);
 console.log('| Screen | Light | Dark |\n|---|---|---|');
 for (const path of paths) {
   const name = nameOf(path);
+  // The README's alt texts are Turkish, like the app.
   const cell = (scheme) =>
-    `<img src="docs/screens/${name}-${scheme}.png" width="195" alt="${name}, ${scheme}">`;
+    `<img src="docs/screens/${name}-${scheme}.png" width="195" alt="${path}, ${scheme === 'light' ? 'açık' : 'koyu'}">`;
   console.log(`| \`${path}\` | ${cell('light')} | ${cell('dark')} |`);
 }
 if (troubles > 0) process.exitCode = 1;

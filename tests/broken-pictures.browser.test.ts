@@ -40,10 +40,11 @@ async function measure(page: Page, { path, prepare }: Case): Promise<string[]> {
   await expectScreen(page);
   await prepare?.(page);
   await page.waitForLoadState('networkidle');
-  // Sheets and carousels settle in 300 ms.
-  await page.waitForTimeout(400);
   return layout(page);
 }
+
+// Sheets, carousels and unfolding cards settle at once: boxes are measured where they rest.
+test.use({ reducedMotion: 'reduce' });
 
 test.describe('a picture that fails to load leaves the layout in place', () => {
   for (const entry of CASES) {

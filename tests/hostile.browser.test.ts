@@ -1,19 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
 import { HOSTILE_TEXTS, LONG_WORD } from './monkey/texts';
-import { expectScreen, overflowing, watchProblems } from './support';
-
-/** The screens with text fields (the address sheet rises on its own on the offer address screen). */
-const WITH_FIELDS = [
-  '/login',
-  '/register',
-  '/search',
-  '/tabs/tab3',
-  '/offer-date',
-  '/offer-address',
-  '/get-address',
-];
+import { expect, expectScreen, overflowing, seriousAxeFindings, test } from './support';
 
 const TEXT_FIELDS =
   'input:is([type="text"], [type="search"], [type="email"], [type="tel"], [type="url"], [type="password"], :not([type])):visible, textarea:visible';
@@ -56,24 +44,26 @@ async function settled(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expectScreen(page);
   await page.waitForLoadState('networkidle');
-  // The address sheet rises in 300 ms; fields are measured where they rest.
-  await page.waitForTimeout(400);
 }
+
+// The address sheet rises at once, so fields are measured where they rest.
+test.use({ reducedMotion: 'reduce' });
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`every field filled with markup and a very long word, ${colorScheme}`, () => {
     test.use({ colorScheme });
 
-    for (const path of WITH_FIELDS) {
-      test(path, async ({ page }) => {
-        const problems = watchProblems(page);
+    // Every screen is opened; those without a text field (as shown, with the offer
+    // address screen's sheet risen on its own) are skipped.
+    for (const path of KNOWN_PATHS) {
+      test(path, async ({ page, problems }) => {
         page.on('dialog', (dialog) => {
           problems.push(`a ${dialog.type()} dialog opened`);
           void dialog.dismiss();
         });
         await settled(page, path);
         const before = await boxes(page);
-        expect(before.length).toBeGreaterThan(0);
+        test.skip(before.length === 0, 'no text field on this screen');
 
         const fields = page.locator(TEXT_FIELDS);
         const texts = before.map(
@@ -90,25 +80,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await smuggled(page)).toEqual([]);
         expect(await boxes(page)).toEqual(before);
         expect(await overflowing(page)).toEqual([]);
-        expect(problems).toEqual([]);
-
-        const { violations } = await new AxeBuilder({ page })
-          .disableRules(['color-contrast'])
-          .analyze();
-        const serious = violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        expect(serious).toEqual([]);
+        expect(await seriousAxeFindings(page)).toEqual([]);
       });
     }
   });
 }
-
-test('every screen with a text field is among those filled above', async ({ page }) => {
-  const found: string[] = [];
-  for (const path of KNOWN_PATHS) {
-    await settled(page, path);
-    if ((await page.locator(TEXT_FIELDS).count()) > 0) found.push(path);
-  }
-  expect(found.sort()).toEqual([...WITH_FIELDS].sort());
-});

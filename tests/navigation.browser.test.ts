@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectScreen, shownScreen, watchProblems } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectScreen, followLink, shownScreen, test } from './support';
 
 const tabLinks = (page: Page) =>
   page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('link');
@@ -117,7 +117,6 @@ test.describe('navigation', () => {
   });
 
   test('a header back control without a previous screen goes to its fallback', async ({ page }) => {
-    const problems = watchProblems(page);
     for (const [start, fallback] of [
       ['/search', '/tabs/tab1'],
       ['/register', '/login'],
@@ -127,11 +126,9 @@ test.describe('navigation', () => {
       await expect(page).toHaveURL(new RegExp(`${fallback}$`));
       await expectScreen(page);
     }
-    expect(problems).toEqual([]);
   });
 
   test('going back past a reload builds the earlier screen anew', async ({ page }) => {
-    const problems = watchProblems(page);
     await page.goto('/tabs/tab1');
     await page.getByRole('link', { name: 'Hizmetler: Hepsi' }).tap();
     await expectScreen(page, 'app-services');
@@ -141,27 +138,19 @@ test.describe('navigation', () => {
     await expectScreen(page, 'app-tab1');
     await page.goForward();
     await expectScreen(page, 'app-services');
-    expect(problems).toEqual([]);
   });
 
   test('a long walk forward keeps a bounded number of screens, and back still reaches the start', async ({
     page,
   }) => {
-    const problems = watchProblems(page);
     await page.goto('/tabs/tab1');
     await expectScreen(page, 'app-tab1');
-    const follow = (href: string) =>
-      page.evaluate((target) => {
-        const link = Object.assign(document.createElement('a'), { href: target, textContent: 'x' });
-        document.body.append(link);
-        link.click();
-        link.remove();
-      }, href);
     for (let step = 0; step < 30; step++) {
       const [href, tag] = step % 2 ? ['/search', 'app-search'] : ['/services', 'app-services'];
-      await follow(href);
+      await followLink(page, href);
       await expectScreen(page, tag);
     }
+    // MAX_LIVE + 1: MAX_LIVE (12) lives in src/shell/navigation.ts and is not exported.
     expect(await page.locator('#app > *').count()).toBeLessThanOrEqual(13);
     for (let step = 0; step < 30; step++) {
       await shownScreen(page).getByRole('button', { name: 'Geri' }).first().tap();
@@ -169,10 +158,9 @@ test.describe('navigation', () => {
     }
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expectScreen(page, 'app-tab1');
-    expect(problems).toEqual([]);
   });
 
-  test('every screen opens from a deep link and survives a reload', async ({ page }) => {
+  test('a deep link to the offer date opens its screen, also after a reload', async ({ page }) => {
     await page.goto('/offer-date');
     await expectScreen(page, 'app-offer-date');
     await page.reload();

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { type Page, test as unwatched } from '@playwright/test';
 import { startStaticServer } from './static-server';
-import { expectScreen, watchProblems } from './support';
+import { expect, expectScreen, test } from './support';
 
 // The build the browser tests run against.
 const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
@@ -18,6 +18,18 @@ async function installed(page: Page): Promise<void> {
     await new Promise((done) =>
       navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
     );
+  });
+}
+
+/** The state of the waiting worker, and whether the active one is the page's controller. */
+function workers(page: Page): Promise<{ waiting?: string; activeControls: boolean }> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      waiting: registration?.waiting?.state,
+      activeControls:
+        !!registration?.active && registration.active === navigator.serviceWorker.controller,
+    };
   });
 }
 
@@ -63,7 +75,6 @@ test.describe('after one visit the app works without a network', () => {
     await page.goto('/');
     await installed(page);
     await context.setOffline(true);
-    const problems = watchProblems(page);
 
     for (const { path, tag } of screens) {
       await test.step(path, async () => {
@@ -76,32 +87,35 @@ test.describe('after one visit the app works without a network', () => {
     await page.reload();
     await expectScreen(page, 'app-offer-address');
     await expectPicturesLoaded(page);
-    expect(problems).toEqual([]);
   });
 
-  test('only the build is kept: other requests go to the network', async ({ page, context }) => {
-    await page.goto('/');
-    await installed(page);
-    // Requests like the account check's, made once online.
-    const ask = (method: string) =>
-      page.evaluate(
-        (method) =>
-          fetch('/hesap/kontrol', { method, body: method === 'POST' ? '{}' : undefined }).then(
-            (r) => r.status,
-            () => 'failed',
-          ),
-        method,
-      );
-    await ask('POST');
-    await ask('GET');
-    expect(await page.evaluate(() => caches.match('/hesap/kontrol').then(Boolean))).toBe(false);
+  // Its failed requests are the point, so it runs without the problem watch.
+  unwatched(
+    'only the build is kept: other requests go to the network',
+    async ({ page, context }) => {
+      await page.goto('/');
+      await installed(page);
+      // Requests like the account check's, made once online.
+      const ask = (method: string) =>
+        page.evaluate(
+          (method) =>
+            fetch('/hesap/kontrol', { method, body: method === 'POST' ? '{}' : undefined }).then(
+              (r) => r.status,
+              () => 'failed',
+            ),
+          method,
+        );
+      await ask('POST');
+      await ask('GET');
+      expect(await page.evaluate(() => caches.match('/hesap/kontrol').then(Boolean))).toBe(false);
 
-    await context.setOffline(true);
-    expect(await ask('POST')).toBe('failed');
-    expect(await ask('GET')).toBe('failed');
-    // A missing file is not answered with the page.
-    await expect(page.goto('/assets/icon/yok.png')).rejects.toThrow();
-  });
+      await context.setOffline(true);
+      expect(await ask('POST')).toBe('failed');
+      expect(await ask('GET')).toBe('failed');
+      // A missing file is not answered with the page.
+      await expect(page.goto('/assets/icon/yok.png')).rejects.toThrow();
+    },
+  );
 });
 
 test.describe('a new version', () => {
@@ -133,7 +147,6 @@ test.describe('a new version', () => {
     test.slow();
     const server = await startStaticServer(dist);
     try {
-      const problems = watchProblems(page);
       const notice = page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
       const build = page.locator('meta[name="app-build"]');
       await page.goto(`${server.origin}/tabs/tab1`);
@@ -147,11 +160,11 @@ test.describe('a new version', () => {
       await expectScreen(page, 'app-tab1');
       await expect(notice).toBeVisible({ timeout: 15_000 });
 
-      // Nothing switches by itself: the page stays as it was.
+      // Nothing switches by itself: the new worker waits and the old one still runs the page.
       await page.evaluate(() => {
         document.documentElement.dataset.stay = 'yes';
       });
-      await page.waitForTimeout(1500);
+      expect(await workers(page)).toEqual({ waiting: 'installed', activeControls: true });
       await expect(page.locator('html[data-stay="yes"]')).toHaveCount(1);
       await expect(build).toHaveCount(0);
 
@@ -163,6 +176,7 @@ test.describe('a new version', () => {
       await expectScreen(page, 'app-tab1');
       await expect(notice).toBeVisible();
       await expect(build).toHaveCount(0);
+      expect(await workers(page)).toEqual({ waiting: 'installed', activeControls: true });
 
       // Clear of the tab bar, and a comfortable target.
       const bar = await page.locator('app-tab-bar').boundingBox();
@@ -176,7 +190,6 @@ test.describe('a new version', () => {
       await expect(build).toHaveCount(1);
       await expectScreen(page, 'app-tab1');
       await expect(notice).toHaveCount(0);
-      expect(problems).toEqual([]);
     } finally {
       await server.close();
     }

@@ -1,15 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { filesBelow } from '../scripts/files.mjs';
 
 const root = join(import.meta.dirname, '..');
-
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesBelow(path) : [path];
-  });
-}
 
 const sources = filesBelow(join(root, 'src'))
   .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))

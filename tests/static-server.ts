@@ -29,7 +29,12 @@ export interface StaticServer {
 export async function startStaticServer(folder: string): Promise<StaticServer> {
   let root = resolve(folder);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path = '/';
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // a malformed address gets the page, as any unknown path does
+    }
     const wanted = resolve(root, `.${path}`);
     const file =
       wanted.startsWith(root + sep) && extname(wanted) ? wanted : resolve(root, 'index.html');

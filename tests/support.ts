@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /**
@@ -26,6 +27,16 @@ export function watchProblems(page: Page): string[] {
     });
   });
   return problems;
+}
+
+/** Follows a link to `href` from inside the app, as a tap on one would. */
+export function followLink(page: Page, href: string): Promise<void> {
+  return page.evaluate((target) => {
+    const link = Object.assign(document.createElement('a'), { href: target, textContent: 'x' });
+    document.body.append(link);
+    link.click();
+    link.remove();
+  }, href);
 }
 
 /** The screen on top of the stack: the one a person sees. */
@@ -69,6 +80,16 @@ export function overflowing(page: Page): Promise<string[]> {
     visit(document.body, false);
     return found;
   });
+}
+
+/** Serious and critical accessibility findings on the page, one line each. */
+export async function seriousAxeFindings(page: Page): Promise<string[]> {
+  // The brand blue (#29ADE5) with white text is fixed by the design and reaches only
+  // 2.5:1, so contrast is left to the design review; every other rule gates.
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 export { expect };

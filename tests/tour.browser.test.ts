@@ -1,7 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
-import { expectScreen, overflowing, watchProblems } from './support';
+import { expect, expectScreen, followLink, overflowing, seriousAxeFindings, test } from './support';
 
 // Addresses that must still show a screen: the start, redirects, unknown and malformed paths.
 const ODD_PATHS = [
@@ -21,22 +19,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     for (const path of [...KNOWN_PATHS, ...ODD_PATHS]) {
       test(`${path.slice(0, 60)}`, async ({ page }) => {
-        const problems = watchProblems(page);
         await page.goto(path);
         await expectScreen(page);
         await page.waitForLoadState('networkidle');
-        expect(problems).toEqual([]);
         expect(await overflowing(page)).toEqual([]);
-
-        // The brand blue (#29ADE5) with white text is fixed by the design and reaches only
-        // 2.5:1, so contrast is left to the design review; every other rule gates.
-        const { violations } = await new AxeBuilder({ page })
-          .disableRules(['color-contrast'])
-          .analyze();
-        const serious = violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        expect(serious).toEqual([]);
+        expect(await seriousAxeFindings(page)).toEqual([]);
       });
     }
   });
@@ -52,19 +39,9 @@ test('unknown paths show the Turkish not-found screen with a way back to the sta
 });
 
 test('a link with broken percent-encoding shows the not-found screen', async ({ page }) => {
-  const problems = watchProblems(page);
   await page.goto('/tabs/tab1');
   await expectScreen(page);
   // Static hosts may refuse such an address outright, so follow it from inside the app.
-  await page.evaluate(() => {
-    const link = Object.assign(document.createElement('a'), {
-      href: '/%E0%A4%A',
-      textContent: 'x',
-    });
-    document.body.append(link);
-    link.click();
-    link.remove();
-  });
+  await followLink(page, '/%E0%A4%A');
   await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
-  expect(problems).toEqual([]);
 });

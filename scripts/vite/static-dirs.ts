@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { extname, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { filesBelow } from '../files.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -16,13 +17,6 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.json': 'application/json',
 };
-
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesBelow(path) : [path];
-  });
-}
 
 export function staticDirs(): Plugin {
   return {
