@@ -2,18 +2,13 @@ import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../shared/chip-row';
 import type { ChoiceChipRow } from '../../../shared/chip-row';
+import { figureLines, figureStyles } from '../../../shared/service-card';
 import { goBack } from '../../../shell/navigation';
 import '../../../ui/icon';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const ABOUT =
   'Lorem Ipsum, kısaca Lipsum, masaüstü yayıncılık ve basın yayın sektöründe kullanılan taklit yazı bloğu olarak tanımlanır.';
-
-const FIGURES = [
-  { picture: '/assets/icon/star.svg', text: '4.8 puanlama' },
-  { picture: '/assets/icon/comment.svg', text: '8.289 yorum' },
-  { picture: '/assets/icon/person.svg', text: '1.732 çalışan' },
-] as const;
 
 /**
  * One service in full: photos, figures, about text, reviews with a star
@@ -25,6 +20,7 @@ export class ServiceDetailPage extends LitElement {
     screenStyles,
     buttonStyles,
     textStyles,
+    figureStyles,
     css`
       .content {
         padding-bottom: calc(20px + var(--app-safe-bottom, 0px));
@@ -80,17 +76,10 @@ export class ServiceDetailPage extends LitElement {
       .figures {
         margin: 0 20px;
       }
-      .figure,
       .about p,
       .review p {
         font-size: 13px;
         color: var(--app-color-muted, #616161);
-      }
-      .figure {
-        display: flex;
-        align-items: center;
-        gap: 5px;
-        margin: 0 0 10px;
       }
       .about {
         margin: 0 20px;
@@ -240,12 +229,7 @@ export class ServiceDetailPage extends LitElement {
       </div>
       <span class="category">Temizlik</span>
       <div class="figures">
-        ${FIGURES.map(
-          (figure) =>
-            html`<p class="figure">
-              <img src=${figure.picture} alt="" width="15" height="15" />${figure.text}
-            </p>`,
-        )}
+        ${figureLines()}
       </div>
       <hr class="divider" />
       <section class="about">
