@@ -151,10 +151,6 @@ export class ServiceDetailPage extends LitElement {
       .offer {
         margin: 20px 20px 0;
       }
-      /* Shadow trees miss the page's border-box rule; the padding must stay inside the width. */
-      .offer .button {
-        box-sizing: border-box;
-      }
     `,
   ];
 
