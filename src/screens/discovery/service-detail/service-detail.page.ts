@@ -1,7 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import '../../../shared/chip-row';
-import type { ChoiceChipRow } from '../../../shared/chip-row';
+import { type ChoiceChipRow, chipStyles } from '../../../shared/chip-row';
 import { figureLines, figureStyles } from '../../../shared/service-card';
 import { goBack } from '../../../shell/navigation';
 import '../../../ui/icon';
@@ -21,6 +20,7 @@ export class ServiceDetailPage extends LitElement {
     buttonStyles,
     textStyles,
     figureStyles,
+    chipStyles,
     css`
       .content {
         padding-bottom: calc(20px + var(--app-safe-bottom, 0px));
@@ -118,20 +118,6 @@ export class ServiceDetailPage extends LitElement {
         font-weight: 600;
         color: var(--app-color-heading, #1c1e21);
       }
-      /* The unselected look of a filter chip, for reading only. */
-      .rating {
-        display: inline-flex;
-        align-items: center;
-        gap: 5px;
-        flex: none;
-        padding: 5px 10px;
-        border: 1px solid var(--app-color-brand, #29ade5);
-        border-radius: 20px;
-        color: var(--app-color-brand, #29ade5);
-        font-size: 15px;
-        font-weight: 500;
-        line-height: 20px;
-      }
       .review p {
         margin: 10px 0;
         line-height: 1.5;
@@ -177,7 +163,7 @@ export class ServiceDetailPage extends LitElement {
           loading="lazy"
         />
         <h3>Selin Karaca</h3>
-        <span class="rating"
+        <span class="chip"
           ><img src="/assets/icon/star.svg" alt="Puan" width="15" height="15" />5</span
         >
       </div>
