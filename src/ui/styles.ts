@@ -166,32 +166,6 @@ export const fieldStyles = css`
   }
 `;
 
-/**
- * A twelve-column flex grid: `.row` wraps its columns; `.col` takes the
- * free width, `.col-3` a quarter of the row and `.col-auto` its content.
- */
-export const gridStyles = css`
-  .row {
-    display: flex;
-    flex-wrap: wrap;
-    align-items: center;
-  }
-  .row.nowrap {
-    flex-wrap: nowrap;
-  }
-  .col {
-    flex: 1 1 0;
-    min-width: 0;
-  }
-  .col-3 {
-    flex: 0 0 25%;
-    max-width: 25%;
-  }
-  .col-auto {
-    flex: 0 0 auto;
-  }
-`;
-
 /** Dividers, the "ve ya" divider with words on it, and small text helpers. */
 export const textStyles = css`
   .divider {
