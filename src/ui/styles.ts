@@ -115,7 +115,8 @@ export const buttonStyles = css`
     color: var(--app-color-accent, #29ade5);
     cursor: pointer;
   }
-  .round:disabled {
+  .round:disabled,
+  .round[aria-disabled='true'] {
     opacity: 0.4;
     cursor: default;
   }
