@@ -109,9 +109,13 @@ test.describe('signing in with the demo account', () => {
   });
 
   for (const identifier of ['selin.karaca@example.com', '0555 000 00 00']) {
-    test(`"${identifier}" enters the tabs`, async ({ page }) => {
+    test(`"${identifier}" enters the tabs, and back shows the form empty`, async ({ page }) => {
       await signIn(page, identifier, PASSWORD);
       await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 10_000 });
+      await page.goBack();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(form(page).identifier).toHaveValue('');
+      await expect(form(page).password).toHaveValue('');
     });
   }
 
