@@ -3,6 +3,30 @@ import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 
 /**
+ * The unselected look of a chip, `.chip`: a brand-coloured outline pill. Shared so that a
+ * screen can show one for reading only.
+ */
+export const chipStyles = css`
+  .chip {
+    display: inline-flex;
+    align-items: center;
+    gap: 5px;
+    flex: none;
+    margin: 0;
+    padding: 5px 10px;
+    border: 1px solid var(--app-color-brand, #29ade5);
+    border-radius: 20px;
+    background: transparent;
+    color: var(--app-color-brand, #29ade5);
+    font: inherit;
+    font-size: 15px;
+    font-weight: 500;
+    line-height: 20px;
+    white-space: nowrap;
+  }
+`;
+
+/**
  * One line of rounded text chips of which exactly one is selected. A tap
  * selects the tapped chip (also when it is selected already), so a selection
  * moves but is never cleared. Exposed as a single-choice group; arrow keys
@@ -19,54 +43,42 @@ import { repeat } from 'lit/directives/repeat.js';
  */
 @customElement('app-chip-row')
 export class ChoiceChipRow extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      --_brand: var(--app-color-brand, #29ade5);
-    }
-    .row {
-      display: flex;
-      flex-wrap: nowrap;
-      gap: 10px;
-      padding: 0 20px 10px var(--app-chip-row-start, 20px);
-      overflow-x: auto;
-      scrollbar-width: none;
-      overscroll-behavior-x: contain;
-    }
-    .row::-webkit-scrollbar {
-      display: none;
-    }
-    button {
-      display: inline-flex;
-      align-items: center;
-      gap: 5px;
-      flex: none;
-      margin: 0;
-      padding: 5px 10px;
-      border: 1px solid var(--_brand);
-      border-radius: 20px;
-      background: transparent;
-      color: var(--_brand);
-      font: inherit;
-      font-size: 15px;
-      font-weight: 500;
-      line-height: 20px;
-      white-space: nowrap;
-      cursor: pointer;
-    }
-    button[aria-checked='true'] {
-      background: var(--_brand);
-      color: #fff;
-    }
-    button:focus-visible {
-      outline: 2px solid var(--_brand);
-      outline-offset: 2px;
-    }
-    img {
-      width: 15px;
-      height: 15px;
-    }
-  `;
+  static override styles = [
+    chipStyles,
+    css`
+      :host {
+        display: block;
+        --_brand: var(--app-color-brand, #29ade5);
+      }
+      .row {
+        display: flex;
+        flex-wrap: nowrap;
+        gap: 10px;
+        padding: 0 20px 10px var(--app-chip-row-start, 20px);
+        overflow-x: auto;
+        scrollbar-width: none;
+        overscroll-behavior-x: contain;
+      }
+      .row::-webkit-scrollbar {
+        display: none;
+      }
+      button {
+        cursor: pointer;
+      }
+      button[aria-checked='true'] {
+        background: var(--_brand);
+        color: #fff;
+      }
+      button:focus-visible {
+        outline: 2px solid var(--_brand);
+        outline-offset: 2px;
+      }
+      img {
+        width: 15px;
+        height: 15px;
+      }
+    `,
+  ];
 
   @property({ attribute: false }) items: readonly string[] = [];
   @property() selected = '';
@@ -110,7 +122,7 @@ export class ChoiceChipRow extends LitElement {
           return html`<button
             type="button"
             part="chip"
-            class=${this.chipClass}
+            class="chip ${this.chipClass}"
             role="radio"
             aria-checked=${on ? 'true' : 'false'}
             tabindex=${item === current ? '0' : '-1'}

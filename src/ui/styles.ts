@@ -115,7 +115,8 @@ export const buttonStyles = css`
     color: var(--app-color-accent, #29ade5);
     cursor: pointer;
   }
-  .round:disabled {
+  .round:disabled,
+  .round[aria-disabled='true'] {
     opacity: 0.4;
     cursor: default;
   }
@@ -163,32 +164,6 @@ export const fieldStyles = css`
   }
   .field:focus-within {
     box-shadow: 0 0 0 2px var(--app-color-accent, #29ade5);
-  }
-`;
-
-/**
- * A twelve-column flex grid: `.row` wraps its columns; `.col` takes the
- * free width, `.col-3` a quarter of the row and `.col-auto` its content.
- */
-export const gridStyles = css`
-  .row {
-    display: flex;
-    flex-wrap: wrap;
-    align-items: center;
-  }
-  .row.nowrap {
-    flex-wrap: nowrap;
-  }
-  .col {
-    flex: 1 1 0;
-    min-width: 0;
-  }
-  .col-3 {
-    flex: 0 0 25%;
-    max-width: 25%;
-  }
-  .col-auto {
-    flex: 0 0 auto;
   }
 `;
 

@@ -1,10 +1,27 @@
-import { loadEnv } from 'vite';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createAccountCheck } from './account-check';
 import { DemoAccountCheck } from './demo-account';
 import { HttpAccountCheck } from './http-account';
 
-const committed = loadEnv('production', process.cwd(), 'VITE_');
+/**
+ * The committed `.env` alone: a developer's own `.env.local` or VITE_* variables must not
+ * change what these tests see. Reads `KEY=value` lines, quotes optional, `#` lines skipped.
+ */
+function readCommittedEnv(): Record<string, string> {
+  const text = readFileSync(new URL('../../../.env', import.meta.url), 'utf8');
+  const env: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/i.exec(line);
+    if (!match) continue;
+    const [, key, raw] = match;
+    const quoted = /^(["'])(.*)\1$/.exec(raw);
+    env[key] = quoted ? quoted[2] : raw;
+  }
+  return env;
+}
+
+const committed = readCommittedEnv();
 
 describe('createAccountCheck', () => {
   it('lets the demo account of the committed settings in by e-mail and by phone', async () => {

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { watchProblems } from '../../../../tests/support';
+import { expect, test } from '../../../../tests/support';
 
 test.describe('intro', () => {
   test('"/" opens the intro with its logo, promise and ways in', async ({ page }) => {
-    const problems = watchProblems(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
     const intro = page.locator('app-intro');
@@ -11,7 +9,6 @@ test.describe('intro', () => {
     await expect(intro.getByRole('heading', { name: 'İçeri girmene izin verir' })).toBeVisible();
     await expect(intro.getByRole('link', { name: 'Giriş yap' })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(problems).toEqual([]);
   });
 
   for (const name of ['Facebook', 'Google', 'Apple']) {

@@ -19,10 +19,6 @@ export class IntroPage extends LitElement {
     buttonStyles,
     textStyles,
     css`
-      /* A link in the button look carries padding on top of its full width. */
-      .button {
-        box-sizing: border-box;
-      }
       .content {
         padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
       }

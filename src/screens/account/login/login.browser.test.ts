@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { watchProblems } from '../../../../tests/support';
+import { type Page, test as unwatched } from '@playwright/test';
+import { expect, test } from '../../../../tests/support';
 
 const EMPTY = 'Lütfen e-posta/telefon numaranızı ve şifrenizi girin.';
 const REFUSED = 'E-posta/telefon numarası veya şifre hatalı.';
@@ -109,11 +109,13 @@ test.describe('signing in with the demo account', () => {
   });
 
   for (const identifier of ['selin.karaca@example.com', '0555 000 00 00']) {
-    test(`"${identifier}" enters the tabs`, async ({ page }) => {
-      const problems = watchProblems(page);
+    test(`"${identifier}" enters the tabs, and back shows the form empty`, async ({ page }) => {
       await signIn(page, identifier, PASSWORD);
       await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 10_000 });
-      expect(problems).toEqual([]);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(form(page).identifier).toHaveValue('');
+      await expect(form(page).password).toHaveValue('');
     });
   }
 
@@ -250,7 +252,8 @@ test.describe('signing in with an account endpoint', () => {
     ['drop', UNREACHABLE],
   ] as const) {
     const what = status === 'drop' ? 'a dropped connection' : `an answer of ${status}`;
-    test(`${what} stays on the login screen with its message`, async ({ page }) => {
+    // Error answers and a dropped connection are provoked here: not watched for problems.
+    unwatched(`${what} stays on the login screen with its message`, async ({ page }) => {
       await answer(page, status);
       await signIn(page, 'selin.karaca@example.com', PASSWORD);
       await expect(form(page).message).toHaveText(text);

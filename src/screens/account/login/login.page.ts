@@ -24,8 +24,8 @@ const TILES = [
 
 /**
  * Sign-in with an e-mail address or phone number and a password. The
- * inputs are not bound to fields: they keep what was typed, and the
- * password is read from its input only when the form is sent.
+ * inputs are not bound to fields: they keep what was typed until a sign-in
+ * succeeds, and the password is read from its input only when the form is sent.
  */
 @customElement('app-login')
 export class LoginPage extends LitElement {
@@ -153,7 +153,10 @@ export class LoginPage extends LitElement {
       return;
     }
     // The visitor may have moved on while the check ran; only the shown screen moves on.
-    if (this.isConnected && !this.inert) navigate('/tabs');
+    if (!this.isConnected || this.inert) return;
+    // This screen stays alive under the tabs: going back must not show the password again.
+    form.reset();
+    navigate('/tabs');
   }
 
   override render() {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
-import { expectScreen, watchProblems } from '../../../../tests/support';
+import type { Page } from '@playwright/test';
+import { expect, expectScreen, test } from '../../../../tests/support';
 
 const screen = (page: Page) => page.locator('app-tab2');
 const segment = (page: Page, name: string) =>
@@ -19,8 +19,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('opens on the completed segment with its card folded', async ({ page }) => {
-  const problems = watchProblems(page);
-  await page.reload();
   await expect(segment(page, 'Tamamlanmış')).toHaveAttribute('aria-checked', 'true');
   await expect(screen(page).getByRole('radio', { checked: true })).toHaveCount(1);
   await expect(card(page).getByRole('heading', { name: 'Ev temizliyi' })).toBeVisible();
@@ -30,7 +28,6 @@ test('opens on the completed segment with its card folded', async ({ page }) => 
   await expect(details(page)).toBeHidden();
   await expect(screen(page).getByRole('img', { name: 'Konum haritası' })).toBeHidden();
   await page.waitForLoadState('networkidle');
-  expect(problems).toEqual([]);
 });
 
 test('labels capitalise each word, and the other segments show nothing', async ({ page }) => {

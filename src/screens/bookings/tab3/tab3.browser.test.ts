@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
-import { expectScreen, watchProblems } from '../../../../tests/support';
+import type { Page } from '@playwright/test';
+import { expect, expectScreen, test } from '../../../../tests/support';
 import type { Tab3Page } from './tab3.page';
 
 const screen = (page: Page) => page.locator('app-tab3');
@@ -46,15 +46,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('opens with one bubble on the left, its avatar before it', async ({ page }) => {
-  const problems = watchProblems(page);
-  await page.reload();
   await expect(screen(page).getByRole('heading', { name: 'Deniz AYTAÇ' })).toBeVisible();
   await expect(screen(page).locator('.bubble')).toHaveText(['Lorem ipsum dolor']);
   expect(await sidesFromBottom(page)).toEqual(['left']);
   await expect(screen(page).locator('.row.receive')).toHaveCount(1);
   await expect(field(page)).toHaveAttribute('placeholder', 'Message');
   await page.waitForLoadState('networkidle');
-  expect(problems).toEqual([]);
 });
 
 test('each send adds the newest bubble at the bottom, sides alternating', async ({ page }) => {

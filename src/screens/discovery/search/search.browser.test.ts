@@ -1,6 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../../../../tests/support';
 
 const search = (page: Page) => page.locator('app-search');
+
+/** The text of the results, the cards' own included: it sits in their shadow trees. */
+const resultsText = (page: Page) =>
+  search(page)
+    .locator('main')
+    .evaluate((main) => {
+      const read = (node: Node): string => {
+        if (node instanceof Element && node.shadowRoot) return read(node.shadowRoot);
+        if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+        return [...node.childNodes].map(read).join('');
+      };
+      return read(main).replace(/\s+/g, ' ').trim();
+    });
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/search');
@@ -19,15 +33,15 @@ test('shows the results for "Temizlik" with their count', async ({ page }) => {
 });
 
 test('typing stays in the field and changes nothing else', async ({ page }) => {
-  const results = search(page).locator('main');
-  const before = await results.evaluate((main) => main.textContent);
+  const before = await resultsText(page);
+  expect(before).toContain('Ev temizliyi 4.8 puanlama');
   const input = search(page).getByRole('textbox', { name: 'Arama yap' });
   await input.tap();
   await input.pressSequentially('boya ustası');
   await input.press('Enter');
   await expect(input).toHaveValue('boya ustası');
   await expect(page).toHaveURL(/\/search$/);
-  expect(await results.evaluate((main) => main.textContent)).toBe(before);
+  expect(await resultsText(page)).toBe(before);
 });
 
 test('every result card opens the service detail', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../../../../tests/support';
 
 const detail = (page: Page) => page.locator('app-service-detail');
 const chip = (page: Page, label: string) =>

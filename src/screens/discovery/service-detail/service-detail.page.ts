@@ -1,19 +1,13 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import '../../../shared/chip-row';
-import type { ChoiceChipRow } from '../../../shared/chip-row';
+import { type ChoiceChipRow, chipStyles } from '../../../shared/chip-row';
+import { figureLines, figureStyles } from '../../../shared/service-card';
 import { goBack } from '../../../shell/navigation';
 import '../../../ui/icon';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const ABOUT =
   'Lorem Ipsum, kısaca Lipsum, masaüstü yayıncılık ve basın yayın sektöründe kullanılan taklit yazı bloğu olarak tanımlanır.';
-
-const FIGURES = [
-  { picture: '/assets/icon/star.svg', text: '4.8 puanlama' },
-  { picture: '/assets/icon/comment.svg', text: '8.289 yorum' },
-  { picture: '/assets/icon/person.svg', text: '1.732 çalışan' },
-] as const;
 
 /**
  * One service in full: photos, figures, about text, reviews with a star
@@ -25,6 +19,8 @@ export class ServiceDetailPage extends LitElement {
     screenStyles,
     buttonStyles,
     textStyles,
+    figureStyles,
+    chipStyles,
     css`
       .content {
         padding-bottom: calc(20px + var(--app-safe-bottom, 0px));
@@ -80,17 +76,10 @@ export class ServiceDetailPage extends LitElement {
       .figures {
         margin: 0 20px;
       }
-      .figure,
       .about p,
       .review p {
         font-size: 13px;
         color: var(--app-color-muted, #616161);
-      }
-      .figure {
-        display: flex;
-        align-items: center;
-        gap: 5px;
-        margin: 0 0 10px;
       }
       .about {
         margin: 0 20px;
@@ -129,20 +118,6 @@ export class ServiceDetailPage extends LitElement {
         font-weight: 600;
         color: var(--app-color-heading, #1c1e21);
       }
-      /* The unselected look of a filter chip, for reading only. */
-      .rating {
-        display: inline-flex;
-        align-items: center;
-        gap: 5px;
-        flex: none;
-        padding: 5px 10px;
-        border: 1px solid var(--app-color-brand, #29ade5);
-        border-radius: 20px;
-        color: var(--app-color-brand, #29ade5);
-        font-size: 15px;
-        font-weight: 500;
-        line-height: 20px;
-      }
       .review p {
         margin: 10px 0;
         line-height: 1.5;
@@ -161,10 +136,6 @@ export class ServiceDetailPage extends LitElement {
       }
       .offer {
         margin: 20px 20px 0;
-      }
-      /* Shadow trees miss the page's border-box rule; the padding must stay inside the width. */
-      .offer .button {
-        box-sizing: border-box;
       }
     `,
   ];
@@ -192,7 +163,7 @@ export class ServiceDetailPage extends LitElement {
           loading="lazy"
         />
         <h3>Selin Karaca</h3>
-        <span class="rating"
+        <span class="chip"
           ><img src="/assets/icon/star.svg" alt="Puan" width="15" height="15" />5</span
         >
       </div>
@@ -240,12 +211,7 @@ export class ServiceDetailPage extends LitElement {
       </div>
       <span class="category">Temizlik</span>
       <div class="figures">
-        ${FIGURES.map(
-          (figure) =>
-            html`<p class="figure">
-              <img src=${figure.picture} alt="" width="15" height="15" />${figure.text}
-            </p>`,
-        )}
+        ${figureLines()}
       </div>
       <hr class="divider" />
       <section class="about">

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../../../../tests/support';
 
 test('lays out sixteen "Cihaz" tiles in four rows of four', async ({ page }) => {
   await page.goto('/services');

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../../../../tests/support';
 
 const home = (page: Page) => page.locator('app-tab1');
 const titleRow = (page: Page, heading: string) =>
@@ -60,11 +61,11 @@ test('a category chip moves the selection and leaves the cards alone', async ({ 
   const chips = home(page).locator('app-chip-row [role="radio"]');
   await expect(chips).toHaveText(['Hepsi', 'Temizlik', 'Tesisat', 'Boyama', 'Boyamaa']);
   await expect(chips.filter({ hasText: 'Hepsi' })).toHaveAttribute('aria-checked', 'true');
-  const before = await home(page).locator('.cards').innerHTML();
   await chips.filter({ hasText: 'Tesisat' }).tap();
   await expect(chips.filter({ hasText: 'Tesisat' })).toHaveAttribute('aria-checked', 'true');
+  await expect(chips.filter({ hasText: 'Hepsi' })).toHaveAttribute('aria-checked', 'false');
   await expect(home(page).locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
-  expect(await home(page).locator('.cards').innerHTML()).toBe(before);
+  await expect(home(page).locator('app-service-card h3')).toHaveText(Array(5).fill('Ev temizliği'));
 });
 
 test('the single offer slide shows no dots and takes no tab stop', async ({ page }) => {

@@ -1,9 +1,8 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { goBack } from '../../../shell/navigation';
-import { screenStyles } from '../../../ui/styles';
-import '../../../ui/icon';
+import '../../../ui/back-button';
 import { AppSheet } from '../../../ui/sheet';
+import { screenStyles } from '../../../ui/styles';
 import { GetAddressPage } from '../get-address/get-address.page';
 
 /**
@@ -21,22 +20,9 @@ export class OfferAddressPage extends LitElement {
       .header {
         padding: calc(20px + var(--app-safe-top, 0px)) 20px 20px;
       }
-      .back {
-        display: inline-flex;
-        align-items: center;
-        justify-content: center;
-        width: 44px;
-        height: 44px;
-        margin: -7px;
-        padding: 0;
-        border: 0;
-        border-radius: 8px;
-        background: transparent;
-        color: var(--app-color-accent, #29ade5);
-        cursor: pointer;
-      }
-      .back:focus-visible {
-        outline: 2px solid currentColor;
+      /* The chevron on the header padding and the title right after it; the 44 px target reaches past both. */
+      app-back-button {
+        margin: -7px -7px -7px 1px;
       }
       .header h1 {
         line-height: 20px;
@@ -76,15 +62,9 @@ export class OfferAddressPage extends LitElement {
     await sheet.present();
   }
 
-  private onBack(): void {
-    goBack('/offer-date');
-  }
-
   override render() {
     return html`<header class="header">
-        <button type="button" class="back" aria-label="Geri" @click=${this.onBack}>
-          <app-icon name="chevron-back-outline" size="30"></app-icon>
-        </button>
+        <app-back-button fallback="/offer-date" size="30"></app-back-button>
         <h1>Teklif adresi</h1>
       </header>
       <main class="content">

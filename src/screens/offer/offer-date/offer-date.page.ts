@@ -51,10 +51,6 @@ export class OfferDatePage extends LitElement {
         font-weight: 600;
         color: var(--app-color-heading, #1c1e21);
       }
-      .round[aria-disabled='true'] {
-        opacity: 0.4;
-        cursor: default;
-      }
       .count {
         width: 30px;
         font-size: 18px;
