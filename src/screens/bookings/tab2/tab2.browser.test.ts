@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, test } from '../../../../tests/support';
+import { expect, expectScreen, seriousAxeFindings, test } from '../../../../tests/support';
 
 const screen = (page: Page) => page.locator('app-tab2');
 const segment = (page: Page, name: string) =>
@@ -110,8 +109,5 @@ test('the selected segment is marked by the accent colour and underline', async 
 test('the unfolded card passes the accessibility checks', async ({ page }) => {
   await toggle(page).tap();
   await expect(details(page)).toBeVisible();
-  // White on the brand colours is fixed by the design; contrast is left to its review.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => v.id)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, test } from '../../../../tests/support';
+import { expect, expectScreen, seriousAxeFindings, test } from '../../../../tests/support';
 import type { Tab3Page } from './tab3.page';
 
 const screen = (page: Page) => page.locator('app-tab3');
@@ -113,10 +112,7 @@ test('a conversation with both sides passes the accessibility checks', async ({ 
   await field(page).fill('Merhaba');
   await send(page).tap();
   await send(page).tap();
-  // White on the brand colours is fixed by the design; contrast is left to its review.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => v.id)).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test.describe('a long conversation', () => {

@@ -225,7 +225,7 @@ export class Tab3Page extends LitElement {
   }
 
   private goback(): void {
-    goBack('/tabs/tab1');
+    goBack();
   }
 
   private observeSize(log: HTMLElement): void {
