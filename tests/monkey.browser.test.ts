@@ -17,7 +17,7 @@ import { expectScreen, overflowing, watchProblems } from './support';
 // choose one run instead (MONKEY_ACTIONS=20000 for a long one); MONKEY_REPLAY names a file
 // that a failed run wrote, to do exactly its actions again.
 const SEEDS = process.env.MONKEY_SEED
-  ? [seedFrom(process.env.MONKEY_SEED, 0)]
+  ? [seedFrom(process.env.MONKEY_SEED)]
   : [0x5eed_2024, 0x5eed_2026];
 const REPLAY = process.env.MONKEY_REPLAY;
 const REPLAYED: Run | undefined = REPLAY ? JSON.parse(readFileSync(REPLAY, 'utf8')) : undefined;
@@ -36,15 +36,6 @@ const SCREEN_TAGS = [
   'app-not-found',
   'app-load-error',
 ];
-
-/**
- * Leaving a page while it loads (a reload, a new address, history into another
- * document) cancels its requests: that is the person's doing, not a fault.
- */
-function abandoned(action: Action, problem: string): boolean {
-  const leaves = ['goto', 'reload', 'back', 'forward', 'tap-back'].includes(action.kind);
-  return leaves && /^request failed: .* net::ERR_ABORTED$/.test(problem);
-}
 
 interface Run {
   readonly seed: number;
@@ -203,7 +194,7 @@ class Round {
     const found = await hands.perform(action);
     await hands.settle();
     const seen = await inspect(page, hands, this.origin);
-    found.push(...seen.found, ...this.problems.splice(0).filter((p) => !abandoned(action, p)));
+    found.push(...seen.found, ...this.problems.splice(0));
     if (found.length > 0) throw new Error(found.join('\n'));
     this.screens.set(seen.screen, (this.screens.get(seen.screen) ?? 0) + 1);
   }

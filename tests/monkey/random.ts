@@ -50,9 +50,8 @@ export class Rng {
   }
 }
 
-/** A seed from the environment (decimal or 0x hex), else the given default. */
-export function seedFrom(value: string | undefined, fallback: number): number {
-  if (!value) return fallback;
+/** A seed from the environment: decimal or 0x hex. */
+export function seedFrom(value: string): number {
   const seed = Number(value);
   if (!Number.isSafeInteger(seed)) throw new Error(`MONKEY_SEED is not a whole number: ${value}`);
   return seed >>> 0;
