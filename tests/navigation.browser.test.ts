@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MAX_LIVE } from '../src/shell/navigation';
 import { expect, expectScreen, followLink, shownScreen, test } from './support';
 
 const tabLinks = (page: Page) =>
@@ -150,8 +151,7 @@ test.describe('navigation', () => {
       await followLink(page, href);
       await expectScreen(page, tag);
     }
-    // MAX_LIVE + 1: MAX_LIVE (12) lives in src/shell/navigation.ts and is not exported.
-    expect(await page.locator('#app > *').count()).toBeLessThanOrEqual(13);
+    expect(await page.locator('#app > *').count()).toBeLessThanOrEqual(MAX_LIVE);
     for (let step = 0; step < 30; step++) {
       await shownScreen(page).getByRole('button', { name: 'Geri' }).first().tap();
       await expectScreen(page);

@@ -26,7 +26,7 @@ export interface Fallbacks {
 export const HOME_PATH = '/tabs/tab1';
 
 /** A long walk forward keeps this many screens alive; older ones are made anew on going back. */
-const MAX_LIVE = 12;
+export const MAX_LIVE = 12;
 
 const currentAddress = () => location.pathname + location.search + location.hash;
 
