@@ -9,6 +9,7 @@ import {
   settleIndex,
 } from './carousel-steps';
 import { cssProps } from './css-props';
+import { srOnlyStyles } from './styles';
 
 interface Gesture {
   readonly pointerId: number;
@@ -39,70 +40,65 @@ interface Gesture {
  * @cssprop --app-carousel-dot-active - colour of the active page dot
  */
 export class AppCarousel extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      position: relative;
-      overflow: hidden;
-      /* Vertical swipes stay with the page; sideways ones come to us. */
-      touch-action: pan-y;
-    }
-    .viewport {
-      outline: none;
-    }
-    .viewport:focus-visible {
-      outline: 2px solid var(--app-color-accent, #29ade5);
-      outline-offset: -2px;
-    }
-    .track {
-      display: flex;
-      transform: translateX(calc(var(--_index, 0) * -100% + var(--_drag, 0px)));
-      transition: transform 300ms cubic-bezier(0.25, 0.8, 0.25, 1);
-    }
-    .track.dragging {
-      transition: none;
-      user-select: none;
-    }
-    ::slotted(*) {
-      flex: 0 0 100%;
-      min-width: 0;
-    }
-    .dots {
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 10px;
-      display: flex;
-      justify-content: center;
-      gap: 6px;
-      pointer-events: none;
-    }
-    .dot {
-      width: 8px;
-      height: 8px;
-      border-radius: 50%;
-      background: var(--app-carousel-dot, rgb(255 255 255 / 0.65));
-      box-shadow: 0 0 2px rgb(0 0 0 / 0.35);
-      transition: background-color 300ms;
-    }
-    .dot.active {
-      background: var(--app-carousel-dot-active, var(--app-color-accent, #29ade5));
-    }
-    .sr-only {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
-    @media (prefers-reduced-motion: reduce) {
-      .track,
-      .dot {
-        transition: none;
+  static override styles = [
+    srOnlyStyles,
+    css`
+      :host {
+        display: block;
+        position: relative;
+        overflow: hidden;
+        /* Vertical swipes stay with the page; sideways ones come to us. */
+        touch-action: pan-y;
       }
-    }
-  `;
+      .viewport {
+        outline: none;
+      }
+      .viewport:focus-visible {
+        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline-offset: -2px;
+      }
+      .track {
+        display: flex;
+        transform: translateX(calc(var(--_index, 0) * -100% + var(--_drag, 0px)));
+        transition: transform 300ms cubic-bezier(0.25, 0.8, 0.25, 1);
+      }
+      .track.dragging {
+        transition: none;
+        user-select: none;
+      }
+      ::slotted(*) {
+        flex: 0 0 100%;
+        min-width: 0;
+      }
+      .dots {
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 10px;
+        display: flex;
+        justify-content: center;
+        gap: 6px;
+        pointer-events: none;
+      }
+      .dot {
+        width: 8px;
+        height: 8px;
+        border-radius: 50%;
+        background: var(--app-carousel-dot, rgb(255 255 255 / 0.65));
+        box-shadow: 0 0 2px rgb(0 0 0 / 0.35);
+        transition: background-color 300ms;
+      }
+      .dot.active {
+        background: var(--app-carousel-dot-active, var(--app-color-accent, #29ade5));
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .track,
+        .dot {
+          transition: none;
+        }
+      }
+    `,
+  ];
 
   @property({ type: Number }) index = 0;
   @property() label = '';

@@ -167,6 +167,18 @@ export const fieldStyles = css`
   }
 `;
 
+/** `.sr-only`: text read out but not shown. */
+export const srOnlyStyles = css`
+  .sr-only {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    overflow: hidden;
+    clip-path: inset(50%);
+    white-space: nowrap;
+  }
+`;
+
 /** Dividers, the "ve ya" divider with words on it, and small text helpers. */
 export const textStyles = css`
   .divider {
@@ -197,14 +209,7 @@ export const textStyles = css`
   .muted {
     color: var(--app-color-muted, #616161);
   }
-  .sr-only {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip-path: inset(50%);
-    white-space: nowrap;
-  }
+  ${srOnlyStyles}
 `;
 
 /** `.item` rows of a list: picture, label taking the free width, trailing icon. */
