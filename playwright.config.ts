@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-
-/** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded one. */
-function systemChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { systemChromium } from './scripts/raster.mjs';
 
 // A developer may test a build of their own beside another one: PW_DIST and PW_PORT.
 const PORT = Number(process.env.PW_PORT ?? 4173);

@@ -1,5 +1,6 @@
-// What the scripts that draw pictures share: the system Chromium, an SVG turned
-// into RGBA pixels by it, and the few PNG chunks they write.
+// The system Chromium, found the same way by the tests, the bench and the scripts;
+// and for the scripts that draw pictures, an SVG turned into RGBA pixels by it and
+// the few PNG chunks they write.
 import { execFileSync } from 'node:child_process';
 import { deflateSync } from 'node:zlib';
 
