@@ -11,7 +11,7 @@ import { KNOWN_PATHS } from '../src/shell/routes';
 import { type Action, Hands, plan, summarize } from './monkey/actions';
 import { installProbe } from './monkey/probe';
 import { Rng, seedFrom } from './monkey/random';
-import { expectScreen, overflowing, watchProblems } from './support';
+import { overflowing, watchProblems } from './support';
 
 // The short round: two seeds side by side, 200 actions each. MONKEY_SEED and MONKEY_ACTIONS
 // choose one run instead (MONKEY_ACTIONS=20000 for a long one); MONKEY_REPLAY names a file
@@ -23,9 +23,12 @@ const REPLAY = process.env.MONKEY_REPLAY;
 const REPLAYED: Run | undefined = REPLAY ? JSON.parse(readFileSync(REPLAY, 'utf8')) : undefined;
 const ACTIONS = REPLAYED?.actions.length ?? Number(process.env.MONKEY_ACTIONS ?? 200);
 /**
- * A round is played in parts of this many actions, one test each, on the same
- * page: the test runner records every browser call of a test, which makes a
- * test of thousands of actions slower and slower.
+ * A round is played in parts of this many actions, one test each, and each part
+ * on a fresh page that starts with a visit to a random address: the test runner
+ * records every browser call of a test, and a page driven for thousands of
+ * actions gets slower in the browser itself (its renderer's native code, not
+ * the app's script), so one test or one page for a whole round slows it down
+ * threefold.
  */
 const PART = 500;
 
@@ -56,11 +59,13 @@ function setting(seed: number): Omit<Run, 'actions'> {
 
 /** Checks the page after an action; returns what is wrong and the screen in sight. */
 async function inspect(page: Page, hands: Hands, origin: string) {
-  await expectScreen(page);
   const found: string[] = [];
   if (!page.url().startsWith(`${origin}/`)) found.push(`left the app for ${page.url()}`);
   const { look, fields } = await hands.read((p) =>
-    p.evaluate(() => ({ look: window.__monkey.look(), fields: window.__monkey.verifyFields() })),
+    p.evaluate(async () => ({
+      look: await window.__monkey.look(),
+      fields: window.__monkey.verifyFields(),
+    })),
   );
   if (look.blank) found.push(`blank: ${look.blank}`);
   found.push(...fields);
@@ -90,58 +95,39 @@ function report(run: Run, failedAt: number, reason: string): string {
   ].join('\n');
 }
 
-/** One random walk through the app: its page, its generator and what it did so far. */
+/** A page in the project's phone profile, and what it reported. */
+interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly hands: Hands;
+  readonly problems: string[];
+}
+
+/** One random walk through the app: its generator, its current page and what it did so far. */
 class Round {
   private readonly run: Run;
   private readonly actions: Action[] = [];
   private readonly rng: Rng;
   private readonly screens = new Map<string, number>();
   private readonly started = Date.now();
+  private readonly origin: string;
+  private phone: Phone | undefined;
   private failed = false;
 
-  private constructor(
-    private readonly context: BrowserContext,
-    private readonly page: Page,
-    private readonly hands: Hands,
-    private readonly problems: string[],
-    private readonly origin: string,
-    setting: Omit<Run, 'actions'>,
+  constructor(
+    private readonly browser: Browser,
+    private readonly use: TestInfo['project']['use'],
+    seed: number,
   ) {
-    this.run = { ...setting, actions: this.actions };
-    this.rng = new Rng(setting.seed);
-  }
-
-  /** A page in the project's phone profile, with the seed's appearance and motion. */
-  static async start(browser: Browser, testInfo: TestInfo, seed: number): Promise<Round> {
-    const chosen = REPLAYED ?? setting(seed);
-    const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, baseURL } =
-      testInfo.project.use;
-    const context = await browser.newContext({
-      viewport,
-      screen,
-      deviceScaleFactor,
-      isMobile,
-      hasTouch,
-      locale,
-      userAgent,
-      baseURL,
-      serviceWorkers: 'block',
-      colorScheme: chosen.colorScheme,
-      reducedMotion: chosen.reducedMotion ? 'reduce' : 'no-preference',
-    });
-    const page = await context.newPage();
-    const problems = watchProblems(page);
-    page.on('dialog', (dialog) => {
-      problems.push(`a ${dialog.type()} dialog opened: ${JSON.stringify(dialog.message())}`);
-      void dialog.dismiss();
-    });
-    await page.addInitScript(installProbe, SCREEN_TAGS);
-    const origin = new URL(baseURL ?? 'http://127.0.0.1/').origin;
-    return new Round(context, page, new Hands(page, origin), problems, origin, chosen);
+    this.run = { ...(REPLAYED ?? setting(seed)), actions: this.actions };
+    this.rng = new Rng(this.run.seed);
+    this.origin = new URL(use.baseURL ?? 'http://127.0.0.1/').origin;
   }
 
   /** Does actions `from` up to `to`, checking the app after each. */
   async play(from: number, to: number, testInfo: TestInfo): Promise<void> {
+    await this.phone?.context.close();
+    this.phone = await this.open();
     for (let i = from; i < to; i++) {
       try {
         await this.step(i);
@@ -163,7 +149,7 @@ class Round {
   }
 
   async finish(): Promise<void> {
-    await this.context.close();
+    await this.phone?.context.close();
     if (this.failed || this.actions.length < ACTIONS) return;
     const { seed, colorScheme, reducedMotion } = this.run;
     const seconds = ((Date.now() - this.started) / 1000).toFixed(1);
@@ -174,8 +160,37 @@ class Round {
     console.log(`monkey: screens after each action: ${tally.join(', ')}`);
   }
 
+  /** A fresh page with the seed's appearance and motion setting. */
+  private async open(): Promise<Phone> {
+    const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, baseURL } =
+      this.use;
+    const { colorScheme, reducedMotion } = this.run;
+    const context = await this.browser.newContext({
+      viewport,
+      screen,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      locale,
+      userAgent,
+      baseURL,
+      serviceWorkers: 'block',
+      colorScheme,
+      reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
+    });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    page.on('dialog', (dialog) => {
+      problems.push(`a ${dialog.type()} dialog opened: ${JSON.stringify(dialog.message())}`);
+      void dialog.dismiss();
+    });
+    await page.addInitScript(installProbe, SCREEN_TAGS);
+    return { context, page, hands: new Hands(page, this.origin), problems };
+  }
+
   private async step(i: number): Promise<void> {
-    const { hands, page } = this;
+    if (!this.phone) throw new Error('no page to play on');
+    const { hands, page, problems } = this.phone;
     let action: Action;
     if (REPLAYED) {
       action = REPLAYED.actions[i] as Action;
@@ -185,7 +200,7 @@ class Round {
           console.warn(`replay went another way at ${i + 1}: ${seen} ≠ ${action.target.label}`);
         }
       }
-    } else if (i === 0) {
+    } else if (i % PART === 0) {
       action = { kind: 'goto', path: this.rng.pick(['/', ...KNOWN_PATHS]) };
     } else {
       action = plan(this.rng, await hands.survey());
@@ -194,7 +209,7 @@ class Round {
     const found = await hands.perform(action);
     await hands.settle();
     const seen = await inspect(page, hands, this.origin);
-    found.push(...seen.found, ...this.problems.splice(0));
+    found.push(...seen.found, ...problems.splice(0));
     if (found.length > 0) throw new Error(found.join('\n'));
     this.screens.set(seen.screen, (this.screens.get(seen.screen) ?? 0) + 1);
   }
@@ -206,8 +221,8 @@ for (const seed of REPLAYED ? [REPLAYED.seed] : SEEDS) {
     test.describe.configure({ mode: 'serial' });
     let round: Round | undefined;
 
-    test.beforeAll(async ({ browser }, testInfo) => {
-      round = await Round.start(browser, testInfo, seed);
+    test.beforeAll(({ browser }, testInfo) => {
+      round = new Round(browser, testInfo.project.use, seed);
     });
     test.afterAll(async () => {
       await round?.finish();

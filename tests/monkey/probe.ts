@@ -35,8 +35,11 @@ export interface Probe {
   remember(typed?: string): string[];
   /** Fields whose text changed or vanished while their screen stayed shown. */
   verifyFields(): string[];
-  /** The screen in sight, and why it cannot be seen (null when it is shown and drawn). */
-  look(): { screen: string; blank: string | null };
+  /**
+   * The screen in sight, and why it cannot be seen (null when it is shown and
+   * drawn); waits up to five seconds for one to be.
+   */
+  look(): Promise<{ screen: string; blank: string | null }>;
   /** Waits for running animations and transitions, and for scrolling to come to rest. */
   settle(): Promise<void>;
   /** Follows a link the way a tap on an anchor in the page would. */
@@ -220,6 +223,28 @@ export function installProbe(screenTags: readonly string[]): void {
 
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+  /** The screen in sight, and why it cannot be seen. */
+  const inSight = (): { screen: string; blank: string | null } => {
+    const app = document.getElementById('app');
+    if (!app) return { screen: '', blank: 'no #app' };
+    const tops = [...app.children].filter((el) => !el.hasAttribute('data-covered'));
+    if (tops.length !== 1) return { screen: '', blank: `${tops.length} screens uncovered` };
+    let screen = tops[0] as Element;
+    const stack = screen.shadowRoot?.querySelector('.app-stack');
+    if (stack) {
+      const tabs = [...stack.children].filter((el) => !el.hasAttribute('data-covered'));
+      if (tabs.length !== 1) return { screen: '', blank: `${tabs.length} tab screens uncovered` };
+      screen = tabs[0] as Element;
+    }
+    const tag = screen.tagName.toLowerCase();
+    const drawn = all(screen.shadowRoot ?? screen).some((el) => {
+      if (!el.matches(DRAWN) || !visible(el)) return false;
+      const rect = el.getBoundingClientRect();
+      return rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
+    });
+    return { screen: tag, blank: drawn ? null : `${tag} shows nothing` };
+  };
+
   const probe: Probe = {
     survey() {
       const kinds = ['control', 'text', 'carousel', 'sheet'] as const;
@@ -333,27 +358,14 @@ export function installProbe(screenTags: readonly string[]): void {
       return problems;
     },
 
-    look() {
-      const app = document.getElementById('app');
-      if (!app) return { screen: '', blank: 'no #app' };
-      const tops = [...app.children].filter((el) => !el.hasAttribute('data-covered'));
-      if (tops.length !== 1) return { screen: '', blank: `${tops.length} screens uncovered` };
-      let screen = tops[0] as Element;
-      const stack = screen.shadowRoot?.querySelector('.app-stack');
-      if (stack) {
-        const tabs = [...stack.children].filter((el) => !el.hasAttribute('data-covered'));
-        if (tabs.length !== 1) return { screen: '', blank: `${tabs.length} tab screens uncovered` };
-        screen = tabs[0] as Element;
+    async look() {
+      const deadline = performance.now() + 5000;
+      let seen = inSight();
+      while (seen.blank && performance.now() < deadline) {
+        await frame();
+        seen = inSight();
       }
-      const tag = screen.tagName.toLowerCase();
-      const drawn = all(screen.shadowRoot ?? screen).some((el) => {
-        if (!el.matches(DRAWN) || !visible(el)) return false;
-        const rect = el.getBoundingClientRect();
-        return (
-          rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth
-        );
-      });
-      return { screen: tag, blank: drawn ? null : `${tag} shows nothing` };
+      return seen;
     },
 
     async settle() {
