@@ -1,6 +1,12 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { SelectionController } from '../ui/selection';
+
+export interface ChipChangeDetail {
+  /** The label of the chip the user selected. */
+  readonly selected: string;
+}
 
 /**
  * The unselected look of a chip, `.chip`: a brand-coloured outline pill. Shared so that a
@@ -37,7 +43,8 @@ export const chipStyles = css`
  * @property chipClass - style class of each chip: `tag` or `tag1`
  * @property stars - show the star pair before each label (star filter)
  * @property label - accessible name of the group
- * @fires change - after a tap or key moved `selected`; read it from the element
+ * @fires chip-change - {@link ChipChangeDetail} after a tap on a chip (the selected one too)
+ *   or a key moved `selected`; not fired when `selected` is set from outside
  * @csspart chip - each chip
  * @cssprop --app-chip-row-start - space before the first chip (default 20px)
  */
@@ -86,34 +93,22 @@ export class ChoiceChipRow extends LitElement {
   @property({ type: Boolean }) stars = false;
   @property() label = '';
 
-  private choose(item: string, focus = false): void {
-    this.selected = item;
-    this.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
-    if (focus) {
-      void this.updateComplete.then(() => {
-        const index = this.items.indexOf(item);
-        this.renderRoot.querySelectorAll('button')[index]?.focus();
-      });
-    }
-  }
+  private readonly selection = new SelectionController(this, {
+    values: () => this.items,
+    selected: () => this.selected,
+    choose: (item) => this.choose(item),
+  });
 
-  private onKeyDown(event: KeyboardEvent): void {
-    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
-    if (!step || this.items.length === 0) return;
-    event.preventDefault();
-    const from = Math.max(0, this.items.indexOf(this.selected));
-    const next = this.items[(from + step + this.items.length) % this.items.length];
-    if (next !== undefined) this.choose(next, true);
+  private choose(item: string): void {
+    this.selected = item;
+    this.dispatchEvent(
+      new CustomEvent<ChipChangeDetail>('chip-change', { detail: { selected: item } }),
+    );
   }
 
   override render() {
-    const current = this.items.includes(this.selected) ? this.selected : this.items[0];
-    return html`<div
-      class="row"
-      role="radiogroup"
-      aria-label=${this.label || 'Seçenekler'}
-      @keydown=${this.onKeyDown}
-    >
+    const current = this.selection.tabStop;
+    return html`<div class="row" role="radiogroup" aria-label=${this.label || 'Seçenekler'}>
       ${repeat(
         this.items,
         (item) => item,
@@ -148,5 +143,8 @@ export class ChoiceChipRow extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'app-chip-row': ChoiceChipRow;
+  }
+  interface HTMLElementEventMap {
+    'chip-change': CustomEvent<ChipChangeDetail>;
   }
 }

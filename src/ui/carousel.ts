@@ -21,6 +21,11 @@ interface Gesture {
   mode: 'pending' | 'drag' | 'scroll';
 }
 
+export interface SlideChangeDetail {
+  /** The slide the user moved to, from 0. */
+  readonly index: number;
+}
+
 /**
  * Slides side by side, one in view, swiped with touch or a mouse drag one
  * slide at a time; it settles in 300 ms (at once under reduced motion) and
@@ -33,7 +38,8 @@ interface Gesture {
  * @property index - the active slide, from 0
  * @property label - accessible name of the carousel
  * @property unit - the counted noun in its "-den" form, read out as "4 fotoğraftan 1."
- * @fires change - after the user moved to another slide; read `index`
+ * @fires slide-change - {@link SlideChangeDetail} after a swipe or key moved to another
+ *   slide; not fired when `index` is set from outside
  * @slot - the slides, one wrapper element each (it is given the slide's group role)
  * @csspart dots - the row of page dots
  * @cssprop --app-carousel-dot - colour of a page dot
@@ -162,7 +168,9 @@ export class AppCarousel extends LitElement {
     const target = clampIndex(next, this.count);
     if (target === this.index) return;
     this.index = target;
-    this.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+    this.dispatchEvent(
+      new CustomEvent<SlideChangeDetail>('slide-change', { detail: { index: target } }),
+    );
   }
 
   private readonly onPointerDown = (event: PointerEvent): void => {
@@ -265,5 +273,8 @@ export class AppCarousel extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'app-carousel': AppCarousel;
+  }
+  interface HTMLElementEventMap {
+    'slide-change': CustomEvent<SlideChangeDetail>;
   }
 }

@@ -18,6 +18,11 @@ import {
 } from './calendar';
 import './icon';
 
+export interface DayChangeDetail {
+  /** The day the user picked, as "YYYY-MM-DD". */
+  readonly value: IsoDay;
+}
+
 const LOCALE = 'tr-TR';
 const SHORT_DAYS = weekdayNames(LOCALE, 'short');
 const LONG_DAYS = weekdayNames(LOCALE, 'long');
@@ -31,7 +36,8 @@ const LONG_DAYS = weekdayNames(LOCALE, 'long');
  * @property value - the picked day as "YYYY-MM-DD", or "" for none
  * @property min - the first day that can be picked (default: today)
  * @property label - accessible name of the picker
- * @fires change - after the user picked a day; read `value`
+ * @fires day-change - {@link DayChangeDetail} after the user picked a day (the picked one
+ *   too); not fired when `value` is set from outside
  * @cssprop --app-date-picker-background - the field colour (default: pale lilac)
  */
 @customElement('app-date-picker')
@@ -164,7 +170,7 @@ export class AppDatePicker extends LitElement {
   private pick(day: IsoDay): void {
     if (day < this.firstDay()) return;
     this.value = day;
-    this.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+    this.dispatchEvent(new CustomEvent<DayChangeDetail>('day-change', { detail: { value: day } }));
   }
 
   private onKeyDown(event: KeyboardEvent): void {
@@ -243,5 +249,8 @@ export class AppDatePicker extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'app-date-picker': AppDatePicker;
+  }
+  interface HTMLElementEventMap {
+    'day-change': CustomEvent<DayChangeDetail>;
   }
 }

@@ -2,12 +2,18 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { capitalizeWords } from './capitalize';
+import { SelectionController } from './selection';
 
 export interface Segment {
   /** The value that `value` takes while this segment is selected. */
   readonly value: string;
   /** The label as written; it is shown with each word capitalised. */
   readonly label: string;
+}
+
+export interface SegmentChangeDetail {
+  /** The value of the segment the user selected. */
+  readonly value: string;
 }
 
 /**
@@ -19,7 +25,8 @@ export interface Segment {
  * @property segments - the segments, in order
  * @property value - the value of the selected segment
  * @property label - accessible name of the group
- * @fires change - after a tap or key moved `value`; read it from the element
+ * @fires segment-change - {@link SegmentChangeDetail} after a tap or key moved `value` to
+ *   another segment; not fired when `value` is set from outside
  * @csspart segment - each segment button
  * @cssprop --app-segmented-color - label colour of unselected segments
  */
@@ -89,52 +96,23 @@ export class AppSegmented extends LitElement {
   @property() value = '';
   @property() label = '';
 
-  private choose(value: string, focus = false): void {
-    if (value !== this.value) {
-      this.value = value;
-      this.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
-    }
-    if (focus) {
-      void this.updateComplete.then(() => {
-        const index = this.segments.findIndex((segment) => segment.value === value);
-        this.renderRoot.querySelectorAll('button')[index]?.focus();
-      });
-    }
-  }
+  private readonly selection = new SelectionController(this, {
+    values: () => this.segments.map((segment) => segment.value),
+    selected: () => this.value,
+    choose: (value) => this.choose(value),
+  });
 
-  private onKeyDown(event: KeyboardEvent): void {
-    const count = this.segments.length;
-    if (count === 0) return;
-    const from = Math.max(
-      0,
-      this.segments.findIndex((segment) => segment.value === this.value),
+  private choose(value: string): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.dispatchEvent(
+      new CustomEvent<SegmentChangeDetail>('segment-change', { detail: { value } }),
     );
-    const steps: Record<string, number> = {
-      ArrowRight: from + 1,
-      ArrowDown: from + 1,
-      ArrowLeft: from - 1,
-      ArrowUp: from - 1,
-      Home: 0,
-      End: count - 1,
-    };
-    const to = steps[event.key];
-    if (to === undefined) return;
-    event.preventDefault();
-    const next = this.segments[(to + count) % count];
-    if (next) this.choose(next.value, true);
   }
 
   override render() {
-    // Keeps one segment reachable by Tab even when `value` matches none.
-    const current = this.segments.some((segment) => segment.value === this.value)
-      ? this.value
-      : this.segments[0]?.value;
-    return html`<div
-      class="group"
-      role="radiogroup"
-      aria-label=${this.label || 'Seçenekler'}
-      @keydown=${this.onKeyDown}
-    >
+    const current = this.selection.tabStop;
+    return html`<div class="group" role="radiogroup" aria-label=${this.label || 'Seçenekler'}>
       ${repeat(
         this.segments,
         (segment) => segment.value,
@@ -156,5 +134,8 @@ export class AppSegmented extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'app-segmented': AppSegmented;
+  }
+  interface HTMLElementEventMap {
+    'segment-change': CustomEvent<SegmentChangeDetail>;
   }
 }

@@ -41,7 +41,8 @@ interface Drag {
  * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
  * @property firstHeight - the height `present()` raises it to, resting or not
  * @property label - accessible name of the dialog
- * @fires close - after the user brought it down to 0
+ * @fires close - (a plain `Event`, as a dialog's) after the user brought it down to 0; not
+ *   after `close()`
  * @slot - the content, which scrolls when taller than the shown part
  * @csspart panel - the sliding panel
  * @cssprop --app-sheet-background - panel colour (default: the surface colour)
@@ -218,7 +219,7 @@ export class AppSheet extends LitElement {
     this.returnFocus = null;
     // Focus goes back where it was, unless that is gone or inert now.
     if (back?.isConnected) back.focus({ preventScroll: true });
-    if (fromUser) this.dispatchEvent(new Event('close', { bubbles: true, composed: true }));
+    if (fromUser) this.dispatchEvent(new Event('close'));
   }
 
   /** Shows `height` of the panel and lays out content for `frame` of it. */

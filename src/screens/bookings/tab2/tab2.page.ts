@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../ui/icon';
 import '../../../ui/segmented';
-import type { AppSegmented, Segment } from '../../../ui/segmented';
+import type { Segment, SegmentChangeDetail } from '../../../ui/segmented';
 import { screenStyles, textStyles } from '../../../ui/styles';
 
 const SEGMENTS: readonly Segment[] = [
@@ -169,8 +169,8 @@ export class Tab2Page extends LitElement {
   /** Whether the booking card shows its details; kept while another segment is shown. */
   @state() expand = false;
 
-  private onTypeChange(event: Event): void {
-    this.type = (event.target as AppSegmented).value;
+  private onTypeChange(event: CustomEvent<SegmentChangeDetail>): void {
+    this.type = event.detail.value;
   }
 
   private toggle(): void {
@@ -243,7 +243,7 @@ export class Tab2Page extends LitElement {
         .segments=${SEGMENTS}
         value=${this.type}
         label="Rezervasyon durumu"
-        @change=${this.onTypeChange}
+        @segment-change=${this.onTypeChange}
       ></app-segmented>
       ${this.type === 'Tamamlanmış' ? this.renderCard() : null}
     </main>`;

@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { type ChoiceChipRow, chipStyles } from '../../../shared/chip-row';
+import { type ChipChangeDetail, chipStyles } from '../../../shared/chip-row';
 import { figureLines, figureStyles } from '../../../shared/service-card';
 import { goBack } from '../../../shell/navigation';
 import '../../../ui/icon';
@@ -147,8 +147,8 @@ export class ServiceDetailPage extends LitElement {
     goBack();
   }
 
-  private onChipChange(event: Event): void {
-    this.selected = (event.target as ChoiceChipRow).selected;
+  private onChipChange(event: CustomEvent<ChipChangeDetail>): void {
+    this.selected = event.detail.selected;
   }
 
   private review() {
@@ -226,7 +226,7 @@ export class ServiceDetailPage extends LitElement {
         chipClass="tag1"
         stars
         label="Puana göre yorumlar"
-        @change=${this.onChipChange}
+        @chip-change=${this.onChipChange}
       ></app-chip-row>
       ${this.review()} ${this.review()}
       <div class="offer">

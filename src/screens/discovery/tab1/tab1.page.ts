@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../shared/category-tile';
 import '../../../shared/chip-row';
-import type { ChoiceChipRow } from '../../../shared/chip-row';
+import type { ChipChangeDetail } from '../../../shared/chip-row';
 import '../../../shared/service-card';
 import '../../../ui/title-row';
 import { fieldStyles, screenStyles } from '../../../ui/styles';
@@ -111,8 +111,8 @@ export class Tab1Page extends LitElement {
   @state() items: readonly string[] = ['Hepsi', 'Temizlik', 'Tesisat', 'Boyama', 'Boyamaa'];
   @state() selected = 'Hepsi';
 
-  private onChipChange(event: Event): void {
-    this.selected = (event.target as ChoiceChipRow).selected;
+  private onChipChange(event: CustomEvent<ChipChangeDetail>): void {
+    this.selected = event.detail.selected;
   }
 
   override render() {
@@ -159,7 +159,7 @@ export class Tab1Page extends LitElement {
           selected=${this.selected}
           chipClass="tag"
           label="Hizmet kategorileri"
-          @change=${this.onChipChange}
+          @chip-change=${this.onChipChange}
         ></app-chip-row>
         <div class="cards">
           ${[1, 2, 3, 4, 5].map(() => html`<app-service-card heading="Ev temizliği"></app-service-card>`)}

@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../shared/chip-row';
-import type { ChoiceChipRow } from '../../../shared/chip-row';
+import type { ChipChangeDetail } from '../../../shared/chip-row';
 import '../../../ui/back-button';
 import '../../../ui/date-picker';
 import '../../../ui/icon';
@@ -89,8 +89,8 @@ export class OfferDatePage extends LitElement {
     this.num += 1;
   }
 
-  private onTimeChange(event: Event): void {
-    this.selected = (event.target as ChoiceChipRow).selected;
+  private onTimeChange(event: CustomEvent<ChipChangeDetail>): void {
+    this.selected = event.detail.selected;
   }
 
   override render() {
@@ -128,7 +128,7 @@ export class OfferDatePage extends LitElement {
           selected=${this.selected}
           chipClass="tag"
           label="Başlama saati"
-          @change=${this.onTimeChange}
+          @chip-change=${this.onTimeChange}
         ></app-chip-row>
 
         <h2>Promo kod</h2>
