@@ -1,0 +1,24 @@
+import type { LitElement } from 'lit';
+
+/** Puts `element` on the page, sets `props` and waits for its first render. */
+export async function mount<T extends LitElement>(element: T, props: Partial<T> = {}): Promise<T> {
+  Object.assign(element, props);
+  document.body.append(element);
+  await element.updateComplete;
+  return element;
+}
+
+/** Every event of `type` that `element` fires from now on. */
+export function record<K extends keyof HTMLElementEventMap>(
+  element: HTMLElement,
+  type: K,
+): HTMLElementEventMap[K][] {
+  const seen: HTMLElementEventMap[K][] = [];
+  element.addEventListener(type, (event) => seen.push(event));
+  return seen;
+}
+
+/** The text of what has focus inside `element`'s shadow root. */
+export function focusedText(element: Element): string | undefined {
+  return element.shadowRoot?.activeElement?.textContent?.trim();
+}
