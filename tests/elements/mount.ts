@@ -22,3 +22,14 @@ export function record<K extends keyof HTMLElementEventMap>(
 export function focusedText(element: Element): string | undefined {
   return element.shadowRoot?.activeElement?.textContent?.trim();
 }
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    /** A real touch swipe from one point of the page to another, in `steps` moves. */
+    touchSwipe: (
+      from: { x: number; y: number },
+      to: { x: number; y: number },
+      steps?: number,
+    ) => Promise<void>;
+  }
+}

@@ -1,0 +1,58 @@
+import { describe, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { mount, record } from '../../tests/elements/mount';
+import { AppDatePicker } from './date-picker';
+
+// A first day well after today, so the grid is the same whenever the test runs.
+const MIN = '2030-03-14';
+
+const show = (props: Partial<AppDatePicker> = {}) =>
+  mount(new AppDatePicker(), { min: MIN, label: 'Tarih seçin', ...props });
+
+const day = (name: string) => page.getByRole('button', { name, exact: true });
+
+describe('date picker', () => {
+  test('a named group showing the first pickable month; earlier days cannot be picked', async () => {
+    await show();
+    const group = page.getByRole('group', { name: 'Tarih seçin' });
+    await expect.element(group.getByRole('grid', { name: 'Mart 2030' })).toBeVisible();
+    await expect.element(day('13 Mart 2030 Çarşamba')).toBeDisabled();
+    await expect.element(day('14 Mart 2030 Perşembe')).toBeEnabled();
+    await expect.element(day('14 Mart 2030 Perşembe')).toHaveAttribute('tabindex', '0');
+    await expect
+      .element(group.getByRole('button', { name: 'Önceki ay' }))
+      .toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a tap picks the day and tells it; a tap on a day before the first tells nothing', async () => {
+    const picker = await show();
+    const picks = record(picker, 'day-change');
+    await userEvent.click(day('13 Mart 2030 Çarşamba'), { force: true });
+    await userEvent.click(day('20 Mart 2030 Çarşamba'));
+    expect(picks.map((event) => event.detail.value)).toEqual(['2030-03-20']);
+    expect(picker.value).toBe('2030-03-20');
+    expect(picks[0]?.bubbles).toBe(false);
+    await expect.element(page.getByRole('gridcell', { selected: true })).toHaveTextContent('20');
+  });
+
+  test('the keys move the focus through the days and months; Enter picks', async () => {
+    const picker = await show();
+    const picks = record(picker, 'day-change');
+    (picker.renderRoot.querySelector('.day[tabindex="0"]') as HTMLElement).focus();
+    // Left stops at the first day; Down is a week on, Page Down a month on.
+    await userEvent.keyboard('{ArrowLeft}{ArrowDown}{PageDown}');
+    expect(picks).toHaveLength(0);
+    await expect.element(page.getByRole('grid', { name: 'Nisan 2030' })).toBeVisible();
+    await userEvent.keyboard('{Enter}');
+    expect(picks.map((event) => event.detail.value)).toEqual(['2030-04-21']);
+  });
+
+  test('a value set from outside is shown, in its month, without an event', async () => {
+    const picker = await show();
+    const picks = record(picker, 'day-change');
+    picker.value = '2030-06-02';
+    await expect.element(page.getByRole('grid', { name: 'Haziran 2030' })).toBeVisible();
+    await expect.element(page.getByRole('gridcell', { selected: true })).toHaveTextContent('2');
+    expect(picks).toHaveLength(0);
+  });
+});
