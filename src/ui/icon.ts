@@ -15,16 +15,17 @@ export function iconUrl(name: string): string {
 
 /**
  * A named icon from the icon set or a picture from the app's files, at a
- * square size. Named icons, and pictures given a `fill`, are drawn as a
- * mask in one colour; other pictures are drawn as they are.
+ * square size. Named icons, and pictures marked `tint`, are drawn as a
+ * mask in one colour, `--app-icon-color`; other pictures are drawn as they are.
  *
  * @property name - named icon, such as `chevron-back-outline`
  * @property src - picture reference below "assets/"
  * @property size - edge length in px (default 20)
- * @property fill - colour of a masked icon (default: the text colour)
+ * @property tint - draw the picture in one colour, like a named icon
  * @property label - accessible name; without it the icon is decorative
  * @property eager - load the picture at once instead of when it nears the view
  * @csspart icon - the drawn icon
+ * @cssprop --app-icon-color - colour of a one-colour icon (the theme's default: the text colour)
  */
 @customElement('app-icon')
 export class AppIcon extends LitElement {
@@ -32,6 +33,7 @@ export class AppIcon extends LitElement {
     baseStyles,
     css`
       :host {
+        --_color: var(--app-icon-color);
         display: inline-flex;
         flex: none;
         line-height: 0;
@@ -39,7 +41,7 @@ export class AppIcon extends LitElement {
       }
       span {
         display: block;
-        background-color: currentColor;
+        background-color: var(--_color);
         mask: var(--_mask) center / contain no-repeat;
       }
       img {
@@ -52,21 +54,15 @@ export class AppIcon extends LitElement {
   @property() name = '';
   @property() src = '';
   @property({ type: Number }) size = 20;
-  @property() fill = '';
+  @property({ type: Boolean }) tint = false;
   @property() label = '';
   @property({ type: Boolean }) eager = false;
 
   override render() {
     const px = `${this.size}px`;
     const url = this.name ? iconUrl(this.name) : pictureUrl(this.src);
-    if (this.name || this.fill) {
-      const style = {
-        width: px,
-        height: px,
-        '--_mask': `url("${url}")`,
-        // Empty removes it, and the stylesheet's colour applies.
-        'background-color': this.fill,
-      };
+    if (this.name || this.tint) {
+      const style = { width: px, height: px, '--_mask': `url("${url}")` };
       return this.label
         ? html`<span part="icon" role="img" aria-label=${this.label} ${cssProps(style)}></span>`
         : html`<span part="icon" aria-hidden="true" ${cssProps(style)}></span>`;

@@ -13,8 +13,7 @@ async function show(): Promise<{ sheet: AppSheet; opener: HTMLButtonElement }> {
   opener.focus();
   const sheet = new AppSheet();
   sheet.append(Object.assign(document.createElement('p'), { textContent: 'Adres' }));
-  screen.append(sheet);
-  await mount(sheet, { label: 'Konum detayı', restingHeights: [0, 0.5], firstHeight: 0.3 });
+  await mount(sheet, { label: 'Konum detayı', restingHeights: [0, 0.5], firstHeight: 0.3 }, screen);
   return { sheet, opener };
 }
 

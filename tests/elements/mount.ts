@@ -1,9 +1,13 @@
 import type { LitElement } from 'lit';
 
-/** Puts `element` on the page, sets `props` and waits for its first render. */
-export async function mount<T extends LitElement>(element: T, props: Partial<T> = {}): Promise<T> {
+/** Puts `element` on the page (or into `parent`), sets `props` and waits for its first render. */
+export async function mount<T extends LitElement>(
+  element: T,
+  props: Partial<T> = {},
+  parent: Element = document.body,
+): Promise<T> {
   Object.assign(element, props);
-  document.body.append(element);
+  if (element.parentNode !== parent) parent.append(element);
   await element.updateComplete;
   return element;
 }

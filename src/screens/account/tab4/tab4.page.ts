@@ -46,6 +46,12 @@ export class Tab4Page extends LitElement {
         font-weight: 600;
         color: var(--app-color-heading);
       }
+      .item app-icon {
+        --app-icon-color: var(--app-color-accent);
+      }
+      .item .chevron {
+        --app-icon-color: var(--app-color-faint);
+      }
       .email {
         margin: var(--app-space-2xs) 0 0;
         font-size: var(--app-font-size-m);
@@ -70,12 +76,9 @@ export class Tab4Page extends LitElement {
         ${MENU.map(
           ({ picture, label }) =>
             html`<li class="item">
-              <app-icon src=${picture} fill="var(--app-color-accent)"></app-icon>
+              <app-icon src=${picture} tint></app-icon>
               <span class="label">${label}</span>
-              <app-icon
-                name="chevron-forward-outline"
-                fill="var(--app-color-faint)"
-              ></app-icon>
+              <app-icon class="chevron" name="chevron-forward-outline"></app-icon>
             </li>`,
         )}
       </ul>

@@ -88,6 +88,7 @@ export class Tab2Page extends LitElement {
         height: 56px;
         border-radius: var(--app-radius-round);
         background: var(--app-color-tint-strong);
+        --app-icon-color: var(--app-color-accent);
       }
       /* The details fold by their row height, so the height animates without measuring. */
       .details {
@@ -192,7 +193,7 @@ export class Tab2Page extends LitElement {
           <span class="badge">İptal edildi</span>
         </div>
         <span class="message">
-          <app-icon src="assets/icon/tab3.svg" fill="var(--app-color-accent)"></app-icon>
+          <app-icon src="assets/icon/tab3.svg" tint></app-icon>
         </span>
       </div>
       <div id="details" class="details ${this.expand ? 'open' : ''}">

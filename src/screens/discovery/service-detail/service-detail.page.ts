@@ -44,6 +44,7 @@ export class ServiceDetailPage extends LitElement {
         border-radius: var(--app-radius-round);
         background: transparent;
         cursor: pointer;
+        --app-icon-color: var(--app-color-accent);
       }
       .back:focus-visible {
         outline: 2px solid var(--app-color-accent);
@@ -181,11 +182,7 @@ export class ServiceDetailPage extends LitElement {
     return html`<main class="content">
       <div class="banner">
         <button class="back" type="button" aria-label="Geri" @click=${this.goback}>
-          <app-icon
-            name="chevron-back-outline"
-            size="30"
-            fill="var(--app-color-accent)"
-          ></app-icon>
+          <app-icon name="chevron-back-outline" size="30"></app-icon>
         </button>
         <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan">
           ${[0, 1, 2, 3].map(

@@ -1,0 +1,50 @@
+import { describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { mount } from '../../tests/elements/mount';
+import { AppIcon } from './icon';
+
+/** An icon inside a box whose text colour is red, and whose `--app-icon-color` may be set. */
+async function show(props: Partial<AppIcon>, iconColor?: string): Promise<AppIcon> {
+  const box = document.createElement('div');
+  box.style.color = 'rgb(200, 0, 0)';
+  if (iconColor) box.style.setProperty('--app-icon-color', iconColor);
+  document.body.append(box);
+  return mount(new AppIcon(), props, box);
+}
+
+const drawn = (icon: AppIcon) => icon.renderRoot.querySelector('[part="icon"]') as HTMLElement;
+
+describe('icon', () => {
+  const named: Partial<AppIcon> = { name: 'add-outline' };
+  const tinted: Partial<AppIcon> = { src: 'assets/icon/tab3.svg', tint: true };
+  const blue = 'rgb(0, 0, 200)';
+  test.each([
+    ['a named icon takes the text colour', named, undefined, 'rgb(200, 0, 0)', 'add-outline.svg'],
+    ['a named icon takes --app-icon-color', named, blue, blue, 'add-outline.svg'],
+    ['a tinted picture takes --app-icon-color', tinted, blue, blue, 'tab3.svg'],
+  ])('%s, drawn as a mask', async (_, props, iconColor, colour, picture) => {
+    const mask = drawn(await show(props, iconColor));
+    expect(mask.tagName).toBe('SPAN');
+    expect(getComputedStyle(mask).backgroundColor).toBe(colour);
+    expect(getComputedStyle(mask).maskImage).toContain(picture);
+  });
+
+  test('a picture without tint is drawn as it is, and named by its label', async () => {
+    const icon = await show(
+      { src: 'assets/icon/star.svg', label: 'Puan', size: 15 },
+      'rgb(0, 0, 200)',
+    );
+    const img = drawn(icon) as HTMLImageElement;
+    expect(img.tagName).toBe('IMG');
+    expect(img.getAttribute('src')).toBe('/assets/icon/star.svg');
+    expect(img.width).toBe(15);
+    await expect.element(page.getByRole('img', { name: 'Puan' })).toBeInTheDocument();
+  });
+
+  test('a one-colour icon with a label is a named image; without one it is hidden', async () => {
+    await show({ name: 'add-outline', label: 'Ekle' });
+    await expect.element(page.getByRole('img', { name: 'Ekle' })).toBeInTheDocument();
+    const quiet = await show({ name: 'remove-outline' });
+    expect(drawn(quiet).getAttribute('aria-hidden')).toBe('true');
+  });
+});
