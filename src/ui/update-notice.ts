@@ -135,4 +135,8 @@ declare global {
   interface HTMLElementTagNameMap {
     'app-update-notice': AppUpdateNotice;
   }
+  interface HTMLElementEventMap {
+    /** The user asked for the new version; it carries nothing. */
+    refresh: Event;
+  }
 }
