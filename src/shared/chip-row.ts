@@ -36,8 +36,8 @@ export const chipStyles = css`
 /**
  * One line of rounded text chips of which exactly one is selected. A tap
  * selects the tapped chip (also when it is selected already), so a selection
- * moves but is never cleared. Exposed as a single-choice group; arrow keys
- * move the selection.
+ * moves but is never cleared. Exposed as a single-choice group; the arrow
+ * keys move the selection, Home and End jump to the ends.
  *
  * @property items - the chip labels, in order
  * @property selected - the label of the selected chip
