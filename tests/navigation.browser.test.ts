@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { MAX_LIVE } from '../src/shell/navigation';
-import { expect, expectScreen, followLink, shownScreen, test } from './support';
+import {
+  expect,
+  expectScreen,
+  followLink,
+  OTHER_SITE_ADDRESSES,
+  shownScreen,
+  test,
+} from './support';
 
 const tabLinks = (page: Page) =>
   page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('link');
@@ -165,6 +172,46 @@ test.describe('navigation', () => {
     await expectScreen(page, 'app-offer-date');
     await page.reload();
     await expectScreen(page, 'app-offer-date');
+  });
+});
+
+test.describe('addresses that name another site', () => {
+  test('open as the not-found screen at an address of the app, and survive a reload', async ({
+    page,
+    baseURL,
+  }) => {
+    for (const [raw, shown] of OTHER_SITE_ADDRESSES) {
+      await test.step(raw, async () => {
+        await page.goto(`${baseURL}${raw}`);
+        await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+        expect(page.url()).toBe(`${baseURL}${shown}`);
+        await page.reload();
+        await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+        expect(page.url()).toBe(`${baseURL}${shown}`);
+      });
+    }
+  });
+
+  test('a screen named with extra slashes opens at its own address', async ({ page, baseURL }) => {
+    await page.goto(`${baseURL}//tabs//tab2`);
+    await expectScreen(page, 'app-tab2');
+    expect(page.url()).toBe(`${baseURL}/tabs/tab2`);
+  });
+
+  test('a link of this origin that resolves to "//host" stays in the app, back and forward included', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/tabs/tab1');
+    await expectScreen(page, 'app-tab1');
+    await followLink(page, '/x/..//evil.example/y');
+    await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+    expect(page.url()).toBe(`${baseURL}/evil.example/y`);
+    await page.goBack();
+    await expectScreen(page, 'app-tab1');
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+    expect(page.url()).toBe(`${baseURL}/evil.example/y`);
   });
 });
 

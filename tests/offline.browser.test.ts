@@ -3,7 +3,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { join } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
 import { startStaticServer } from './static-server';
-import { expect, expectScreen, test } from './support';
+import { expect, expectScreen, OTHER_SITE_ADDRESSES, test } from './support';
 
 // The build the browser tests run against.
 const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
@@ -87,6 +87,24 @@ test.describe('after one visit the app works without a network', () => {
     await page.reload();
     await expectScreen(page, 'app-offer-address');
     await expectPicturesLoaded(page);
+  });
+
+  test('addresses that name another site show the not-found screen offline too', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await installed(page);
+    await context.setOffline(true);
+    for (const [raw, shown] of OTHER_SITE_ADDRESSES) {
+      await test.step(raw, async () => {
+        const response = await page.goto(`${baseURL}${raw}`);
+        expect(response?.fromServiceWorker()).toBe(true);
+        await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+        expect(page.url()).toBe(`${baseURL}${shown}`);
+      });
+    }
   });
 
   // Its failed requests are the point, so it runs without the problem watch.

@@ -1,4 +1,10 @@
-import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
+import {
+  isAppLink,
+  ownAddress,
+  type Resolution,
+  type RouteTable,
+  type ScreenConstructor,
+} from './route-table';
 import { isChildHost, showOnly } from './screen';
 
 /**
@@ -106,8 +112,10 @@ export class Navigator {
     void this.navigate(href);
   };
 
-  private async go(path: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
+  private async go(raw: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
     const ticket = ++this.ticket;
+    // Whatever the address bar or a link says, the history only ever gets an address of ours.
+    const path = ownAddress(raw, location.origin);
     let resolution: Resolution | undefined;
     try {
       resolution = await this.table.resolve(path);
