@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { MAX_LIVE } from '../src/shell/navigation';
+import type { Locator, Page } from '@playwright/test';
+import { HURRIED_TAP_MS, MAX_LIVE } from '../src/shell/navigation';
 import {
   expect,
   expectScreen,
@@ -162,6 +162,8 @@ test.describe('navigation', () => {
     for (let step = 0; step < 30; step++) {
       await shownScreen(page).getByRole('button', { name: 'Geri' }).first().tap();
       await expectScreen(page);
+      // At a person's pace: a tap on the same spot right after the move counts as a double tap.
+      await page.waitForTimeout(HURRIED_TAP_MS);
     }
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expectScreen(page, 'app-tab1');
@@ -212,6 +214,73 @@ test.describe('addresses that name another site', () => {
     await page.goForward();
     await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
     expect(page.url()).toBe(`${baseURL}/evil.example/y`);
+  });
+});
+
+test.describe('hurried taps', () => {
+  /** Two taps on the middle of `target`, `gap` ms apart, as a double tap lands. */
+  async function doubleTap(page: Page, target: Locator, gap = 60): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(x, y);
+  }
+
+  // Each second tap lands where the new screen has a control: a link back, or a chip.
+  const cases = [
+    {
+      from: '/login',
+      tag: 'app-login',
+      target: (page: Page) => page.getByText('Hesabın yok mu?'),
+      to: '/register',
+      next: 'app-register',
+    },
+    {
+      from: '/register',
+      tag: 'app-register',
+      target: (page: Page) => page.locator('app-register').getByRole('link', { name: 'Kayıt Ol' }),
+      to: '/login',
+      next: 'app-login',
+    },
+    {
+      from: '/tabs/tab1',
+      tag: 'app-tab1',
+      target: (page: Page) => page.locator('app-service-card').first(),
+      to: '/service-detail',
+      next: 'app-service-detail',
+    },
+  ];
+
+  for (const { from, tag, target, to, next } of cases) {
+    test(`a double tap from ${from} moves one screen, to ${to}, and changes nothing there`, async ({
+      page,
+    }) => {
+      await page.goto(from);
+      await expectScreen(page, tag);
+      // The next screen's code is already here, so the second tap lands on it.
+      await page.waitForLoadState('networkidle');
+      await doubleTap(page, target(page));
+      await expectScreen(page, next);
+      await page.waitForTimeout(HURRIED_TAP_MS + 100);
+      await expect(page).toHaveURL(new RegExp(`${to}$`));
+      await expectScreen(page, next);
+      const checked = page.locator(next).getByRole('radio', { checked: true });
+      if (next === 'app-service-detail') await expect(checked).toHaveText('Hepsi');
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${from}$`));
+      await expectScreen(page, tag);
+    });
+  }
+
+  test('a tap after the pause does what it says', async ({ page }) => {
+    await page.goto('/login');
+    await expectScreen(page, 'app-login');
+    await page.waitForLoadState('networkidle');
+    await doubleTap(page, page.getByText('Hesabın yok mu?'), HURRIED_TAP_MS + 150);
+    await expect(page).toHaveURL(/\/login$/);
+    await expectScreen(page, 'app-login');
   });
 });
 
