@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite/csp';
+import { previewHostHeaders } from './scripts/vite/host-headers';
 import { installable } from './scripts/vite/installable';
 import { minifyCssLiterals } from './scripts/vite/minify-css';
 import { prefetchMap } from './scripts/vite/prefetch-map';
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       prefetchMap(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
       installable(),
+      previewHostHeaders(),
     ],
     build: {
       target: 'es2022',
