@@ -29,13 +29,18 @@ async function waitingWorker(): Promise<boolean> {
   return registration.waiting !== null || registration.installing !== null;
 }
 
+/** `promise`, or `fallback` once the check has taken too long. */
+function withinLimit<T>(promise: Promise<T>, fallback: T): Promise<T> {
+  const late = new Promise<T>((done) => setTimeout(() => done(fallback), CHECK_LIMIT_MS));
+  return Promise.race([promise.catch(() => fallback), late]);
+}
+
 /** True when a newer version is deployed; false when none is, or the host cannot be asked. */
 export async function newerVersionDeployed(): Promise<boolean> {
   const running = document.querySelector('script[type="module"][src]')?.getAttribute('src');
-  const signal = AbortSignal.timeout(CHECK_LIMIT_MS);
   const [entry, worker] = await Promise.all([
-    deployedEntry(signal).catch(() => null),
-    waitingWorker().catch(() => false),
+    withinLimit(deployedEntry(AbortSignal.timeout(CHECK_LIMIT_MS)), null),
+    withinLimit(waitingWorker(), false),
   ]);
   return worker || (!!running && !!entry && entry !== running);
 }
