@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { buttonStyles, screenStyles } from '../ui/styles';
-import { loadNewerVersion, newerVersionDeployed } from './version';
+import { newerVersionDeployed } from './version';
 
 const styles = css`
   .content {
@@ -65,8 +65,9 @@ export class LoadErrorPage extends LitElement {
     this.retry();
   }
 
+  /** The host serves the new page to a plain reload, and the address stays. */
   private onLoadNewer(): void {
-    void loadNewerVersion();
+    location.reload();
   }
 
   override render() {
