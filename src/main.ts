@@ -3,6 +3,10 @@ import { LoadErrorPage, NotFoundPage } from './shell/fallback-screens';
 import { Navigator, useNavigator } from './shell/navigation';
 import { RouteTable } from './shell/route-table';
 import { ROOT_ROUTES } from './shell/routes';
+import { trackPresses } from './ui/press';
+
+// Every tap shows its pressed look at once, whatever the screen.
+trackPresses(document);
 
 const outlet = document.getElementById('app');
 if (outlet) {

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { pressStyles } from '../ui/styles';
 
 /**
  * The unselected look of a chip, `.chip`: a brand-coloured outline pill. Shared so that a
@@ -44,6 +45,7 @@ export const chipStyles = css`
 @customElement('app-chip-row')
 export class ChoiceChipRow extends LitElement {
   static override styles = [
+    pressStyles,
     chipStyles,
     css`
       :host {

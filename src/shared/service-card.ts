@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { pressStyles } from '../ui/styles';
 
 /** The fixed figures of a service, shown on its card and on its detail screen. */
 const FIGURES = [
@@ -38,6 +39,7 @@ export function figureLines() {
 @customElement('app-service-card')
 export class ServiceCard extends LitElement {
   static override styles = [
+    pressStyles,
     figureStyles,
     css`
       :host {

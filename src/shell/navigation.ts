@@ -1,3 +1,4 @@
+import { AppProgressBar } from '../ui/progress-bar';
 import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
 import { isChildHost, showOnly } from './screen';
 
@@ -28,6 +29,9 @@ export const HOME_PATH = '/tabs/tab1';
 /** A long walk forward keeps this many screens alive; older ones are made anew on going back. */
 export const MAX_LIVE = 12;
 
+/** A move that has not shown its screen after this long shows the progress bar. */
+export const PROGRESS_DELAY_MS = 150;
+
 const currentAddress = () => location.pathname + location.search + location.hash;
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -45,6 +49,8 @@ export class Navigator {
   private base = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
+  private readonly progress = new AppProgressBar();
+  private progressTimer = 0;
 
   constructor(
     private readonly table: RouteTable,
@@ -61,7 +67,8 @@ export class Navigator {
     const state = history.state as Partial<HistoryState> | null;
     this.index = typeof state?.appIndex === 'number' ? state.appIndex : 0;
     this.base = this.index;
-    void this.go(currentAddress(), 'replace');
+    this.outlet.after(this.progress);
+    void this.go(currentAddress(), 'replace', 0, false);
   }
 
   /** True when this run has a screen to go back to. */
@@ -86,6 +93,7 @@ export class Navigator {
     this.ticket++;
     if (target < this.index && this.stack[target]) {
       this.reveal(target);
+      this.settled();
       return;
     }
     // Forward, or back to an entry from before a reload: build the screen anew.
@@ -106,8 +114,29 @@ export class Navigator {
     void this.navigate(href);
   };
 
-  private async go(path: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
+  /** Runs the progress bar if the latest move has not shown its screen soon. */
+  private awaitScreen(ticket: number): void {
+    clearTimeout(this.progressTimer);
+    this.progressTimer = window.setTimeout(() => {
+      if (ticket === this.ticket) this.progress.active = true;
+    }, PROGRESS_DELAY_MS);
+  }
+
+  /** The latest move is done: its screen, or nothing to change, is shown. */
+  private settled(): void {
+    clearTimeout(this.progressTimer);
+    this.progress.active = false;
+  }
+
+  /** `feedback`: the bar may run; not for the first screen, which the page itself shows. */
+  private async go(
+    path: string,
+    mode: 'push' | 'replace' | 'pop',
+    popIndex = 0,
+    feedback = true,
+  ): Promise<void> {
     const ticket = ++this.ticket;
+    if (feedback) this.awaitScreen(ticket);
     let resolution: Resolution | undefined;
     try {
       resolution = await this.table.resolve(path);
@@ -115,6 +144,7 @@ export class Navigator {
       // A screen's code did not arrive; the retry button tries this address again.
     }
     if (ticket !== this.ticket) return;
+    this.settled();
     const address = resolution?.kind === 'screen' ? resolution.path : path;
     // A link to the screen already shown (the selected tab) adds no history entry.
     if (mode === 'push' && resolution && address === this.stack[this.index]?.path) return;

@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { goBack, HOME_PATH } from '../shell/navigation';
 import './icon';
+import { pressStyles } from './styles';
 
 /**
  * The header's icon-only back control, an iOS-style chevron 20 px from the
@@ -15,6 +16,7 @@ import './icon';
 @customElement('app-back-button')
 export class AppBackButton extends LitElement {
   static override styles = css`
+    ${pressStyles}
     :host {
       display: inline-flex;
       margin-left: 20px;

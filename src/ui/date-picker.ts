@@ -17,6 +17,7 @@ import {
   weekdayNames,
 } from './calendar';
 import './icon';
+import { pressStyles } from './styles';
 
 const LOCALE = 'tr-TR';
 const SHORT_DAYS = weekdayNames(LOCALE, 'short');
@@ -37,6 +38,7 @@ const LONG_DAYS = weekdayNames(LOCALE, 'long');
 @customElement('app-date-picker')
 export class AppDatePicker extends LitElement {
   static override styles = css`
+    ${pressStyles}
     *,
     *::before,
     *::after {

@@ -9,6 +9,7 @@ import {
   releaseSpeed,
   settleHeight,
 } from './sheet-settle';
+import { pressStyles } from './styles';
 
 /** Movement below this many px is a tap, not a drag. */
 const DRAG_SLOP = 6;
@@ -51,6 +52,7 @@ interface Drag {
 @customElement('app-sheet')
 export class AppSheet extends LitElement {
   static override styles = css`
+    ${pressStyles}
     *,
     *::before,
     *::after {

@@ -6,6 +6,26 @@ import { css } from 'lit';
  */
 
 /**
+ * The pressed look of everything tappable: it dims under the finger at once and
+ * comes back when the finger lifts, with no grey flash from the browser. A touch
+ * marks the element with `data-pressed` (see `trackPresses`), a mouse with
+ * `:active`. Part of `screenStyles`; pieces with links or buttons of their own add it.
+ */
+export const pressStyles = css`
+  a[href],
+  button,
+  [role='button'] {
+    -webkit-tap-highlight-color: transparent;
+  }
+  :where(a[href]:not([aria-disabled='true']), button:enabled, [role='button']):is(
+      :active,
+      [data-pressed]
+    ) {
+    opacity: 0.6;
+  }
+`;
+
+/**
  * A screen fills the display: an optional `.header`, a scrolling `.content`
  * and an optional `.footer`, stacked in a column.
  */
@@ -58,6 +78,7 @@ export const screenStyles = css`
   [hidden] {
     display: none !important;
   }
+  ${pressStyles}
 `;
 
 /**

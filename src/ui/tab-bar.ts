@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { cssProps } from './css-props';
 import { pictureUrl } from './icon';
+import { pressStyles } from './styles';
 
 export interface TabButton {
   /** The tab's name, the last segment of its path. */
@@ -28,6 +29,7 @@ export interface TabButton {
 @customElement('app-tab-bar')
 export class AppTabBar extends LitElement {
   static override styles = css`
+    ${pressStyles}
     :host {
       display: block;
       flex: none;

@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { pressStyles } from './styles';
 
 /**
  * A section title on the left with an optional "Hepsi" on the right, 20 px
@@ -13,6 +14,7 @@ import { customElement, property } from 'lit/decorators.js';
 @customElement('app-title-row')
 export class AppTitleRow extends LitElement {
   static override styles = css`
+    ${pressStyles}
     :host {
       display: flex;
       align-items: center;

@@ -1,5 +1,6 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { pressStyles } from './styles';
 
 const cross = html`<svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
   <path d="M1 1l12 12M13 1 1 13" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
@@ -19,6 +20,7 @@ const cross = html`<svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="
 @customElement('app-update-notice')
 export class AppUpdateNotice extends LitElement {
   static override styles = css`
+    ${pressStyles}
     :host {
       display: block;
       position: fixed;
