@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite/csp';
+import { iconSprite } from './scripts/vite/icon-sprite';
 import { installable } from './scripts/vite/installable';
 import { minifyCssLiterals } from './scripts/vite/minify-css';
 import { prefetchMap } from './scripts/vite/prefetch-map';
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       staticDirs(),
+      iconSprite(),
       minifyCssLiterals(),
       prefetchMap(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),

@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { pictureUrl } from '../ui/pictures';
 
 /**
  * The user's round 100 px photo with the small add-picture badge at its
@@ -35,7 +36,7 @@ export class ProfilePhoto extends LitElement {
         height="100"
         alt=""
       />
-      <img class="badge" src="/assets/icon/addImg.svg" width="20" height="20" alt="" />`;
+      <img class="badge" src=${pictureUrl('assets/icon/addImg.svg')} width="20" height="20" alt="" />`;
   }
 }
 

@@ -1,11 +1,12 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { pictureUrl } from '../../../ui/pictures';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const PROVIDERS = [
-  { picture: '/assets/icon/facebook.svg', label: 'Facebook ile devam edin' },
-  { picture: '/assets/icon/google.svg', label: 'Google ile devam edin' },
-  { picture: '/assets/icon/apple.svg', label: 'Apple ile devam edin' },
+  { picture: pictureUrl('assets/icon/facebook.svg'), label: 'Facebook ile devam edin' },
+  { picture: pictureUrl('assets/icon/google.svg'), label: 'Google ile devam edin' },
+  { picture: pictureUrl('assets/icon/apple.svg'), label: 'Apple ile devam edin' },
 ] as const;
 
 /**
