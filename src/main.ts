@@ -4,16 +4,22 @@ import { Navigator, useNavigator } from './shell/navigation';
 import { RouteTable } from './shell/route-table';
 import { ROOT_ROUTES } from './shell/routes';
 import { trackPresses } from './ui/press';
+import { AppProgressBar } from './ui/progress-bar';
 
 // Every tap shows its pressed look at once, whatever the screen.
 trackPresses(document);
 
 const outlet = document.getElementById('app');
 if (outlet) {
-  const app = new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
-    notFound: () => new NotFoundPage(),
-    loadError: (retry) => Object.assign(new LoadErrorPage(), { retry }),
-  });
+  const app = new Navigator(
+    new RouteTable(ROOT_ROUTES),
+    outlet,
+    {
+      notFound: () => new NotFoundPage(),
+      loadError: (retry) => Object.assign(new LoadErrorPage(), { retry }),
+    },
+    new AppProgressBar(),
+  );
   useNavigator(app);
   app.start();
 }

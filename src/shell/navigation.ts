@@ -1,4 +1,3 @@
-import { AppProgressBar } from '../ui/progress-bar';
 import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
 import { isChildHost, showOnly } from './screen';
 
@@ -14,6 +13,11 @@ interface StackEntry {
 
 interface HistoryState {
   readonly appIndex: number;
+}
+
+/** What runs while a move waits for its screen: the progress bar of src/ui/. */
+export interface ProgressIndicator extends HTMLElement {
+  active: boolean;
 }
 
 export interface Fallbacks {
@@ -49,13 +53,13 @@ export class Navigator {
   private base = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
-  private readonly progress = new AppProgressBar();
   private progressTimer = 0;
 
   constructor(
     private readonly table: RouteTable,
     private readonly outlet: HTMLElement,
     private readonly fallbacks: Fallbacks,
+    private readonly progress: ProgressIndicator,
   ) {}
 
   start(): void {
