@@ -9,9 +9,9 @@ export const MIN_PRESS_MS = 100;
  * touches until it lifts or the browser takes the touch for a scroll, for the
  * pressed look of `pressStyles`. Chromium sets `:active` for touch only late, on
  * some builds not at all, so the look follows the pointer events instead.
- * Returns the function that stops it.
+ * Installed once for the life of the page.
  */
-export function trackPresses(root: Document): () => void {
+export function trackPresses(root: Document): void {
   let pressed: Element | undefined;
   let since = 0;
   let timer = 0;
@@ -39,13 +39,8 @@ export function trackPresses(root: Document): () => void {
     timer = window.setTimeout(release, Math.max(0, MIN_PRESS_MS - (event.timeStamp - since)));
   };
 
-  root.addEventListener('pointerdown', onDown, { capture: true, passive: true });
-  root.addEventListener('pointerup', onUp, { capture: true, passive: true });
-  root.addEventListener('pointercancel', release, { capture: true, passive: true });
-  return () => {
-    release();
-    root.removeEventListener('pointerdown', onDown, { capture: true });
-    root.removeEventListener('pointerup', onUp, { capture: true });
-    root.removeEventListener('pointercancel', release, { capture: true });
-  };
+  const options = { capture: true, passive: true };
+  root.addEventListener('pointerdown', onDown, options);
+  root.addEventListener('pointerup', onUp, options);
+  root.addEventListener('pointercancel', release, options);
 }

@@ -11,24 +11,21 @@ import { customElement, property } from 'lit/decorators.js';
 export class AppProgressBar extends LitElement {
   static override styles = css`
     :host {
-      --_height: 3px;
       display: none;
       position: fixed;
-      top: var(--app-safe-top);
-      left: 0;
-      right: 0;
+      inset: var(--app-safe-top) 0 auto;
       z-index: 10;
-      height: var(--_height);
+      height: 3px;
       overflow: hidden;
       pointer-events: none;
     }
     :host([active]) {
       display: block;
     }
-    .run {
-      position: absolute;
-      inset: 0 auto 0 0;
+    span {
+      display: block;
       width: 40%;
+      height: 100%;
       background: var(--app-color-accent);
       animation: run 1.1s cubic-bezier(0.4, 0, 0.2, 1) infinite;
     }
@@ -41,7 +38,7 @@ export class AppProgressBar extends LitElement {
       }
     }
     @media (prefers-reduced-motion: reduce) {
-      .run {
+      span {
         width: 100%;
         animation: none;
       }
@@ -57,7 +54,7 @@ export class AppProgressBar extends LitElement {
   }
 
   override render() {
-    return html`<span class="run"></span>`;
+    return html`<span></span>`;
   }
 }
 
