@@ -100,9 +100,6 @@ export class ServiceDetailPage extends LitElement {
       }
       .review {
         margin: 10px 20px;
-        /* Reviews below the fold are laid out and painted only as they near the view. */
-        content-visibility: auto;
-        contain-intrinsic-size: auto 144px;
       }
       .reviewer {
         display: flex;
