@@ -351,10 +351,10 @@ try {
     }
   }
 
-  for (const { path, cost } of screens) {
+  for (const { path, cost, best } of screens) {
     row(
       `Screen made anew, link to painted frame, CPU 1x: ${path} (median of ${settings.screenRounds})`,
-      ms(cost),
+      `${ms(cost)} (best ${ms(best)})`,
       '≤ 20 ms',
       cost <= 20,
     );

@@ -36,7 +36,7 @@ async function timeScreen({ path, tag }) {
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {number} rounds
- * @returns {Promise<{ path: string, cost: number }[]>}
+ * @returns {Promise<{ path: string, cost: number, best: number }[]>}
  */
 export async function measureScreens(browser, url, rounds) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -67,10 +67,11 @@ export async function measureScreens(browser, url, rounds) {
         await page.waitForTimeout(100);
       }
     }
-    return PATHS.filter((path) => path !== home).map((path) => ({
-      path,
-      cost: median((times.get(path) ?? []).filter(Number.isFinite)),
-    }));
+    return PATHS.filter((path) => path !== home).map((path) => {
+      const mine = (times.get(path) ?? []).filter(Number.isFinite);
+      // The best run shows the cost with the least of the machine's other work in it.
+      return { path, cost: median(mine), best: mine.length ? Math.min(...mine) : Number.NaN };
+    });
   } finally {
     await context.close();
   }

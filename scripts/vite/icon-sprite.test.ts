@@ -8,21 +8,21 @@ const masked = (colour: string) => `<svg xmlns="http://www.w3.org/2000/svg" view
 </svg>`;
 
 describe('icon sprite', () => {
-  it('shows each drawing by its own view, one below the other', () => {
+  it('draws only the drawing its fragment names, in the same box', () => {
     const sprite = spriteOf([
       { id: 'one', svg: masked('#000') },
       {
         id: 'two',
-        svg: '<svg viewBox="0 0 16 8" fill="none" stroke="#000"><path d="M0 0h16"/></svg>',
+        svg: '<svg viewBox="0 0 16 16" fill="none" stroke="#000"><path d="M0 0h16"/></svg>',
       },
     ]);
-    expect(sprite).toContain('<view id="one" viewBox="0 0 24 24"/>');
-    expect(sprite).toContain('<view id="two" viewBox="0 26 16 8"/>');
+    expect(sprite).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 24 24">/);
+    expect(sprite).toContain('<style>:root>svg:not(:target){display:none}</style>');
+    expect(sprite).toContain('<svg id="one" width="24" height="24" viewBox="0 0 24 24">');
     // Its own paint settings stay with the drawing.
     expect(sprite).toContain(
-      '<svg y="26" width="16" height="8" viewBox="0 0 16 8" fill="none" stroke="#000">',
+      '<svg id="two" width="24" height="24" viewBox="0 0 16 16" fill="none" stroke="#000">',
     );
-    expect(sprite).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 24 34">/);
   });
 
   it("keeps one drawing's masks and dark-mode rules away from another's", () => {
@@ -48,6 +48,7 @@ describe('icon sprite', () => {
     ],
     ['a name that is no fragment', [{ id: '26 Light', svg: masked('#000') }]],
     ['a drawing without a viewBox', [{ id: 'a', svg: '<svg width="24"></svg>' }]],
+    ['a drawing that is not square', [{ id: 'a', svg: '<svg viewBox="0 0 24 12"></svg>' }]],
   ])('refuses %s', (_, drawings) => {
     expect(() => spriteOf(drawings)).toThrow();
   });

@@ -8,8 +8,8 @@ const root = resolve(import.meta.dirname, '../..');
 /** Where the app finds every icon in one file; see `pictureUrl` and `iconUrl` in src/ui/icon.ts. */
 export const SPRITE = 'svg/sprite.svg';
 
-/** Room between two drawings, so that one never shows at the edge of the next. */
-const GAP = 2;
+/** Every drawing is square; the sprite draws each in a box of this size. */
+const BOX = 24;
 
 export interface Drawing {
   /** The fragment that shows it: a named icon's name, an icon picture's file stem. */
@@ -19,14 +19,13 @@ export interface Drawing {
 
 /**
  * One SVG holding every drawing, stacked, each shown on its own by its fragment
- * (`sprite.svg#star`) through a `<view>`. Each drawing's ids and style classes get
- * its id in front, so that masks and dark-mode rules of one never reach another.
+ * (`sprite.svg#star`): only the drawing the fragment targets is drawn, so an icon
+ * costs no more to paint than its own file did. Each drawing's ids and style
+ * classes get its id in front, so that masks and dark-mode rules of one never
+ * reach another.
  */
 export function spriteOf(drawings: readonly Drawing[]): string {
   const seen = new Set<string>();
-  let top = 0;
-  let width = 0;
-  const views: string[] = [];
   const parts: string[] = [];
   for (const { id, svg } of drawings) {
     if (!/^[A-Za-z][\w-]*$/.test(id)) throw new Error(`not a fragment name: ${id}`);
@@ -38,7 +37,7 @@ export function spriteOf(drawings: readonly Drawing[]): string {
       .trim()
       .split(/[\s,]+/)
       .map(Number);
-    if (!open || !box || !(w > 0 && h > 0)) throw new Error(`${id}: no viewBox`);
+    if (!open || !box || !(w > 0 && w === h)) throw new Error(`${id}: no square viewBox`);
     const body = svg
       .slice(open.index + open[0].length, svg.lastIndexOf('</svg>'))
       .replace(/\bid="([^"]+)"/g, `id="${id}-$1"`)
@@ -58,17 +57,15 @@ export function spriteOf(drawings: readonly Drawing[]): string {
       .trim();
     // The drawing's own paint settings (fill="none" stroke="#000" on many) stay on its frame.
     const paint = (open[1] ?? '')
-      .replace(/\s(?:xmlns(?::\w+)?|viewBox|width|height|x|y)="[^"]*"/g, '')
+      .replace(/\s(?:xmlns(?::\w+)?|viewBox|width|height|x|y|id|class)="[^"]*"/g, '')
       .trim();
-    views.push(`<view id="${id}" viewBox="0 ${top} ${w} ${h}"/>`);
     parts.push(
-      `<svg y="${top}" width="${w}" height="${h}" viewBox="${box}"${paint ? ` ${paint}` : ''}>${body}</svg>`,
+      `<svg id="${id}" width="${BOX}" height="${BOX}" viewBox="${box}"${paint ? ` ${paint}` : ''}>${body}</svg>`,
     );
-    top += h + GAP;
-    width = Math.max(width, w);
   }
-  const height = Math.max(0, top - GAP);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${views.join('')}${parts.join('')}</svg>\n`;
+  // Drawings other than the targeted one are left out of the picture altogether.
+  const only = '<style>:root>svg:not(:target){display:none}</style>';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${BOX} ${BOX}">${only}${parts.join('')}</svg>\n`;
 }
 
 /** The icon set (svg/) and the icon pictures (src/assets/icon/*.svg), as drawn in their files. */
