@@ -57,6 +57,18 @@ test.describe('pressed look', () => {
     });
   }
 
+  test('a button disabled for now does not look pressed', async ({ page }) => {
+    await page.goto('/offer-date');
+    await expectScreen(page, 'app-offer-date');
+    // The hours start at 0, where the minus button does nothing.
+    const less = page.getByRole('button', { name: 'Bir saat azalt' });
+    await expect(less).toHaveAttribute('aria-disabled', 'true');
+    const resting = await nextFrameOpacity(less);
+    const finger = await touch(page, less);
+    expect(await nextFrameOpacity(less)).toBe(resting);
+    await finger.cancel();
+  });
+
   test('a quick tap still shows it for a moment', async ({ page }) => {
     await page.goto('/tabs/tab1');
     await expectScreen(page, 'app-tab1');

@@ -17,7 +17,7 @@ export const pressStyles = css`
   [role='button'] {
     -webkit-tap-highlight-color: transparent;
   }
-  :where(a[href]:not([aria-disabled='true']), button:enabled, [role='button']):is(
+  :where(a[href], button:enabled, [role='button']):not([aria-disabled='true']):is(
       :active,
       [data-pressed]
     ) {
