@@ -400,7 +400,8 @@ try {
     'KB = 1,024 bytes, MB = 1,048,576; gz = gzip -9, br = brotli 11. The floor of an address ' +
     'is its own page as built, served without its scripts and module preloads. Lighthouse ' +
     '12.2.3, simulated mobile throttling, medians. Slow network: 2,000 ms latency, 50 kB/s ' +
-    'down, a fresh browser context each visit; the touch is held 80 ms. Taps: pointer event ' +
+    'down, a fresh browser context each visit; the touch comes once the tap feedback (a chunk ' +
+    'fetched at the first paint) is there, and is held 80 ms. Taps: pointer event ' +
     'to the first frame showing the new screen, under 562.5 ms latency and 1.6 Mbit/s; a ' +
     'first visit is a fresh browser context.';
   const text = [table, '', legend, ...[...new Set(notes)].map((note) => `- ${note}`)].join('\n');

@@ -80,14 +80,20 @@ async function firstPaint(page, url, scripted) {
  */
 
 /**
- * Touches the start's target as soon as its screen is shown (before its idle-time
- * prefetch can bring the next screen's code), holds it for a moment, lifts it,
+ * Touches the start's target as soon as its screen is shown and its tap feedback has
+ * arrived (before its idle-time prefetch can bring the next screen's code), holds it
+ * for a moment, lifts it,
  * and returns when the pressed look and the progress bar were first painted.
  * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp
  * @param {SlowStart} start
  */
 async function pressOnce(page, cdp, start) {
   await waitShown(page, start.tag, PAINT_CAP);
+  // The pressed look and the bar come in a chunk of their own right after the first
+  // paint; the next screen's code is a round trip or more behind it.
+  await page.waitForFunction(() => document.querySelector('[role="progressbar"]') !== null, null, {
+    timeout: PAINT_CAP,
+  });
   const target = start.target(page);
   await target.waitFor({ state: 'visible', timeout: 10_000 });
   const box = await target.boundingBox();

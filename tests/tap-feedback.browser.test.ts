@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
+import { HURRIED_TAP_MS } from '../src/shell/navigation';
 import { MIN_PRESS_MS } from '../src/ui/press';
 import { expect, expectScreen, test } from './support';
+
+/**
+ * Opens `path` and waits until the pressed look and the progress bar, which come
+ * right after the first paint, are there.
+ */
+async function open(page: Page, path: string, tag?: string): Promise<void> {
+  await page.goto(path);
+  await expectScreen(page, tag);
+  await page.getByRole('progressbar', { includeHidden: true }).waitFor({ state: 'attached' });
+}
 
 /** Puts a finger on `target` and keeps it there; returns how to lift or cancel it. */
 async function touch(page: Page, target: Locator) {
@@ -45,8 +56,7 @@ test.describe('pressed look', () => {
     test(`${name} looks pressed in the first frame under a finger, and not once it leaves`, async ({
       page,
     }) => {
-      await page.goto(path);
-      await expectScreen(page);
+      await open(page, path);
       const target = find(page);
       await expect(target).toBeVisible();
       const resting = await nextFrameOpacity(target);
@@ -58,8 +68,7 @@ test.describe('pressed look', () => {
   }
 
   test('a button disabled for now does not look pressed', async ({ page }) => {
-    await page.goto('/offer-date');
-    await expectScreen(page, 'app-offer-date');
+    await open(page, '/offer-date', 'app-offer-date');
     // The hours start at 0, where the minus button does nothing.
     const less = page.getByRole('button', { name: 'Bir saat azalt' });
     await expect(less).toHaveAttribute('aria-disabled', 'true');
@@ -70,8 +79,7 @@ test.describe('pressed look', () => {
   });
 
   test('a quick tap still shows it for a moment', async ({ page }) => {
-    await page.goto('/tabs/tab1');
-    await expectScreen(page, 'app-tab1');
+    await open(page, '/tabs/tab1', 'app-tab1');
     const chip = page.getByRole('radio').nth(1);
     const changes = chip.evaluate(
       (el) =>
@@ -110,8 +118,7 @@ test.describe('progress bar', () => {
     page,
   }) => {
     const release = await delayServices(page);
-    await page.goto('/tabs/tab1');
-    await expectScreen(page, 'app-tab1');
+    await open(page, '/tabs/tab1', 'app-tab1');
     await expect(bar(page)).toBeHidden();
     await page.getByRole('link', { name: 'Hizmetler: Hepsi' }).tap();
     await expect(bar(page)).toBeVisible();
@@ -122,8 +129,7 @@ test.describe('progress bar', () => {
 
   test('a later tap wins, and the bar goes with its screen', async ({ page }) => {
     const release = await delayServices(page);
-    await page.goto('/tabs/tab1');
-    await expectScreen(page, 'app-tab1');
+    await open(page, '/tabs/tab1', 'app-tab1');
     await page.getByRole('link', { name: 'Hizmetler: Hepsi' }).tap();
     await expect(bar(page)).toBeVisible();
     await page.getByRole('link', { name: 'Rezervasyonlarım', exact: true }).tap();
@@ -139,14 +145,14 @@ test.describe('progress bar', () => {
   });
 
   test('never shows on a move whose screen comes at once', async ({ page }) => {
-    await page.goto('/tabs/tab1');
-    await expectScreen(page, 'app-tab1');
+    await open(page, '/tabs/tab1', 'app-tab1');
     const hepsi = page.getByRole('link', { name: 'Hizmetler: Hepsi' });
     // The first visit brings the code; the next ones have it.
     await hepsi.tap();
     await expectScreen(page, 'app-services');
     await page.goBack();
     await expectScreen(page, 'app-tab1');
+    await page.waitForTimeout(HURRIED_TAP_MS + 100);
     await page.evaluate(() => {
       const shown = { count: 0 };
       Object.assign(window, { __barShown: shown });
@@ -160,9 +166,10 @@ test.describe('progress bar', () => {
     for (let round = 0; round < 3; round++) {
       await hepsi.tap();
       await expectScreen(page, 'app-services');
-      await page.waitForTimeout(200);
       await page.goBack();
       await expectScreen(page, 'app-tab1');
+      // A tap at once on the same spot would count as the second half of a double tap.
+      await page.waitForTimeout(HURRIED_TAP_MS + 100);
     }
     const count = await page.evaluate(
       () => (window as Window & { __barShown?: { count: number } }).__barShown?.count,

@@ -1,4 +1,10 @@
-import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
+import {
+  isAppLink,
+  ownAddress,
+  type Resolution,
+  type RouteTable,
+  type ScreenConstructor,
+} from './route-table';
 import { isChildHost, showOnly } from './screen';
 
 /**
@@ -11,13 +17,22 @@ interface StackEntry {
   readonly chain: readonly ScreenConstructor[];
 }
 
+interface Tap {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+}
+
 interface HistoryState {
   readonly appIndex: number;
 }
 
 /** What runs while a move waits for its screen: the progress bar of src/ui/. */
 export interface ProgressIndicator extends HTMLElement {
-  active: boolean;
+  /** A move began. */
+  wait(): void;
+  /** The latest move is over. */
+  done(): void;
 }
 
 export interface Fallbacks {
@@ -33,8 +48,15 @@ export const HOME_PATH = '/tabs/tab1';
 /** A long walk forward keeps this many screens alive; older ones are made anew on going back. */
 export const MAX_LIVE = 12;
 
-/** A move that has not shown its screen after this long shows the progress bar. */
-export const PROGRESS_DELAY_MS = 150;
+/**
+ * A tap this soon after a tap moved the screen, and this near to it, is the
+ * second half of a double tap, not a choice made on the new screen.
+ */
+export const HURRIED_TAP_MS = 300;
+export const HURRIED_TAP_PX = 40;
+
+/** How long after a tap a screen change still counts as that tap's doing. */
+const SCREEN_AFTER_TAP_MS = 1000;
 
 const currentAddress = () => location.pathname + location.search + location.hash;
 
@@ -53,17 +75,22 @@ export class Navigator {
   private base = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
-  private progressTimer = 0;
+  /** The tap that changed the screen last, and the screen it brought up. */
+  private moved: (Tap & { readonly to: HTMLElement }) | undefined;
+  private lastTap: Tap | undefined;
+  /** Shown while a move waits for its screen, once its code has arrived. */
+  private progress: ProgressIndicator | undefined;
 
   constructor(
     private readonly table: RouteTable,
     private readonly outlet: HTMLElement,
     private readonly fallbacks: Fallbacks,
-    private readonly progress: ProgressIndicator,
   ) {}
 
   start(): void {
     window.addEventListener('popstate', this.onPopState);
+    // Before any element's own handler, so a hurried tap reaches none of them.
+    window.addEventListener('click', this.onHurriedTap, { capture: true });
     document.addEventListener('click', this.onClick);
     // Each screen keeps its own scroll position; the page itself never scrolls.
     history.scrollRestoration = 'manual';
@@ -71,8 +98,16 @@ export class Navigator {
     const state = history.state as Partial<HistoryState> | null;
     this.index = typeof state?.appIndex === 'number' ? state.appIndex : 0;
     this.base = this.index;
-    this.outlet.after(this.progress);
-    void this.go(currentAddress(), 'replace', 0, false);
+    void this.go(currentAddress(), 'replace');
+  }
+
+  /**
+   * From now on a move that keeps the user waiting runs `bar`. It comes after the
+   * first paint, so the first screen, which the page itself shows, never runs it.
+   */
+  showProgressWith(bar: ProgressIndicator): void {
+    this.progress = bar;
+    this.outlet.after(bar);
   }
 
   /** True when this run has a screen to go back to. */
@@ -97,11 +132,33 @@ export class Navigator {
     this.ticket++;
     if (target < this.index && this.stack[target]) {
       this.reveal(target);
-      this.settled();
+      this.progress?.done();
       return;
     }
     // Forward, or back to an entry from before a reload: build the screen anew.
     void this.go(currentAddress(), 'pop', target);
+  };
+
+  /**
+   * Drops a tap that lands on a screen that a tap at the same spot brought up
+   * moments ago, so a double tap moves one screen, never two. Keys (a click
+   * with no detail) pass.
+   */
+  private readonly onHurriedTap = (event: MouseEvent): void => {
+    if (event.detail === 0) return;
+    const tap: Tap = { at: event.timeStamp, x: event.clientX, y: event.clientY };
+    const moved = this.moved;
+    if (
+      moved &&
+      tap.at - moved.at < HURRIED_TAP_MS &&
+      Math.hypot(tap.x - moved.x, tap.y - moved.y) <= HURRIED_TAP_PX &&
+      event.composedPath().includes(moved.to)
+    ) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      return;
+    }
+    this.lastTap = tap;
   };
 
   /** Same-origin links anywhere in the page, shadow roots included, go through the navigator. */
@@ -118,37 +175,20 @@ export class Navigator {
     void this.navigate(href);
   };
 
-  /** Runs the progress bar if the latest move has not shown its screen soon. */
-  private awaitScreen(ticket: number): void {
-    clearTimeout(this.progressTimer);
-    this.progressTimer = window.setTimeout(() => {
-      if (ticket === this.ticket) this.progress.active = true;
-    }, PROGRESS_DELAY_MS);
-  }
-
-  /** The latest move is done: its screen, or nothing to change, is shown. */
-  private settled(): void {
-    clearTimeout(this.progressTimer);
-    this.progress.active = false;
-  }
-
-  /** `feedback`: the bar may run; not for the first screen, which the page itself shows. */
-  private async go(
-    path: string,
-    mode: 'push' | 'replace' | 'pop',
-    popIndex = 0,
-    feedback = true,
-  ): Promise<void> {
+  private async go(raw: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
     const ticket = ++this.ticket;
-    if (feedback) this.awaitScreen(ticket);
+    this.progress?.wait();
+    // Whatever the address bar or a link says, the history only ever gets an address of ours.
+    const path = ownAddress(raw, location.origin);
     let resolution: Resolution | undefined;
     try {
       resolution = await this.table.resolve(path);
     } catch {
       // A screen's code did not arrive; the retry button tries this address again.
     }
+    // Only the latest move ends the wait: an older one resolving changes nothing.
     if (ticket !== this.ticket) return;
-    this.settled();
+    this.progress?.done();
     const address = resolution?.kind === 'screen' ? resolution.path : path;
     // A link to the screen already shown (the selected tab) adds no history entry.
     if (mode === 'push' && resolution && address === this.stack[this.index]?.path) return;
@@ -205,6 +245,12 @@ export class Navigator {
   private show(entry: StackEntry, direction: 'forward' | 'back' | 'none'): void {
     const { element, chain, path } = entry;
     const wasShown = element.isConnected && !element.hasAttribute('data-covered');
+    // A screen brought up by a tap (its code may take a moment to arrive) is guarded for a while.
+    const now = performance.now();
+    const tap = this.lastTap;
+    if (!wasShown && tap && now - tap.at < SCREEN_AFTER_TAP_MS) {
+      this.moved = { at: now, x: tap.x, y: tap.y, to: element };
+    }
     showOnly(this.outlet, element);
     if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
     this.outlet.dispatchEvent(new Event('screen-shown'));

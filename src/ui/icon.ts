@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { cssProps } from './css-props';
 import { iconUrl, pictureUrl } from './pictures';
+import { baseStyles } from './styles';
 
 /**
  * A named icon from the icon set or a picture from the app's files, at a
@@ -14,28 +15,30 @@ import { iconUrl, pictureUrl } from './pictures';
  * @property fill - colour of a masked icon (default: the text colour)
  * @property label - accessible name; without it the icon is decorative
  * @property eager - load the picture at once instead of when it nears the view
- * @cssprop --app-icon-color - colour of a masked icon when `fill` is unset
  * @csspart icon - the drawn icon
  */
 @customElement('app-icon')
 export class AppIcon extends LitElement {
-  static override styles = css`
-    :host {
-      display: inline-flex;
-      flex: none;
-      line-height: 0;
-      vertical-align: middle;
-    }
-    span {
-      display: block;
-      background-color: var(--app-icon-color, currentColor);
-      mask: var(--_mask) center / contain no-repeat;
-    }
-    img {
-      display: block;
-      object-fit: contain;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        display: inline-flex;
+        flex: none;
+        line-height: 0;
+        vertical-align: middle;
+      }
+      span {
+        display: block;
+        background-color: currentColor;
+        mask: var(--_mask) center / contain no-repeat;
+      }
+      img {
+        display: block;
+        object-fit: contain;
+      }
+    `,
+  ];
 
   @property() name = '';
   @property() src = '';

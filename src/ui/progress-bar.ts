@@ -1,9 +1,13 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
+/** A wait shorter than this shows nothing: most screens come at once. */
+export const PROGRESS_DELAY_MS = 150;
+
 /**
  * A thin accent bar along the top of the display that runs while the next
  * screen is on its way, read out as "Sayfa yükleniyor". Hidden while not active.
+ * `wait()` runs it if `done()` does not come within `PROGRESS_DELAY_MS`.
  *
  * @property active - whether the bar runs (reflected as an attribute)
  */
@@ -46,11 +50,26 @@ export class AppProgressBar extends LitElement {
   `;
 
   @property({ type: Boolean, reflect: true }) active = false;
+  private timer = 0;
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'progressbar');
     this.setAttribute('aria-label', 'Sayfa yükleniyor');
+  }
+
+  /** A move began; a later one starts the wait again, the bar staying if it runs. */
+  wait(): void {
+    clearTimeout(this.timer);
+    this.timer = window.setTimeout(() => {
+      this.active = true;
+    }, PROGRESS_DELAY_MS);
+  }
+
+  /** The latest move has shown its screen, or had nothing to show. */
+  done(): void {
+    clearTimeout(this.timer);
+    this.active = false;
   }
 
   override render() {

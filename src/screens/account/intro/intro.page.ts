@@ -1,12 +1,13 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { pictureUrl } from '../../../ui/pictures';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const PROVIDERS = [
-  { picture: pictureUrl('assets/icon/facebook.svg'), label: 'Facebook ile devam edin' },
-  { picture: pictureUrl('assets/icon/google.svg'), label: 'Google ile devam edin' },
-  { picture: pictureUrl('assets/icon/apple.svg'), label: 'Apple ile devam edin' },
+  // The start screen keeps its three icons as files of their own: the sprite would cost
+  // it more bytes and its code one more chunk before its first paint.
+  { picture: '/assets/icon/facebook.svg', label: 'Facebook ile devam edin' },
+  { picture: '/assets/icon/google.svg', label: 'Google ile devam edin' },
+  { picture: '/assets/icon/apple.svg', label: 'Apple ile devam edin' },
 ] as const;
 
 /**
@@ -21,43 +22,43 @@ export class IntroPage extends LitElement {
     textStyles,
     css`
       .content {
-        padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
+        padding-bottom: calc(var(--app-safe-bottom) + var(--app-space-m));
       }
       .logo {
         display: block;
         margin: 30vh auto 0;
       }
       h1 {
-        margin: 50px 20px 0;
-        font-size: 30px;
+        margin: var(--app-space-2xl) var(--app-space-m) 0;
+        font-size: var(--app-font-size-6xl);
         font-weight: 500;
         line-height: 1.2;
         text-align: center;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       /* One link for the whole block: a tap between the buttons counts too. */
       .providers {
         display: flex;
         flex-direction: column;
-        gap: 10px;
-        margin-top: 10px;
-        padding: 20px;
+        gap: var(--app-space-xs);
+        margin-top: var(--app-space-xs);
+        padding: var(--app-space-m);
         text-decoration: none;
       }
       .providers:focus-visible {
         outline-offset: -4px;
       }
       .signin {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
       }
       .signup {
         display: block;
-        margin-top: 15px;
-        padding: 5px 0;
-        font-size: 15px;
+        margin-top: var(--app-space-s);
+        padding: var(--app-space-2xs) 0;
+        font-size: var(--app-font-size-m);
         text-align: center;
         text-decoration: none;
-        color: var(--app-color-faint, #9e9e9e);
+        color: var(--app-color-faint);
       }
     `,
   ];
