@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { focusedText, mount, record } from '../../tests/elements/mount';
+import { pictureUrl } from '../ui/pictures';
 import { ChoiceChipRow } from './chip-row';
 
 const TIMES = ['09:00', '10:00', '11:00', '12:00', '01:00'];
@@ -55,12 +56,13 @@ describe('chip row', () => {
       chipClass: 'tag1',
       stars: true,
     });
-    const stars = () =>
-      chips(row).map((chip) => chip.querySelector('img')?.getAttribute('src')?.split('/').pop());
-    expect(stars()).toEqual(['starWhite.svg', 'star.svg', 'star.svg']);
+    const white = pictureUrl('assets/icon/starWhite.svg');
+    const plain = pictureUrl('assets/icon/star.svg');
+    const stars = () => chips(row).map((chip) => chip.querySelector('img')?.getAttribute('src'));
+    expect(stars()).toEqual([white, plain, plain]);
     await userEvent.click(page.getByRole('radio', { name: '5' }));
     await row.updateComplete;
-    expect(stars()).toEqual(['star.svg', 'starWhite.svg', 'star.svg']);
+    expect(stars()).toEqual([plain, white, plain]);
   });
 });
 

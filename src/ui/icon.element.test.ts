@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { mount } from '../../tests/elements/mount';
 import { AppIcon } from './icon';
+import { iconUrl, pictureUrl } from './pictures';
 
 /** An icon inside a box whose text colour is red, and whose `--app-icon-color` may be set. */
 async function show(props: Partial<AppIcon>, iconColor?: string): Promise<AppIcon> {
@@ -16,12 +17,18 @@ const drawn = (icon: AppIcon) => icon.renderRoot.querySelector('[part="icon"]') 
 
 describe('icon', () => {
   const named: Partial<AppIcon> = { name: 'add-outline' };
-  const tinted: Partial<AppIcon> = { src: 'assets/icon/tab3.svg', tint: true };
+  const mono: Partial<AppIcon> = { src: 'assets/icon/tab3.svg', mono: true };
   const blue = 'rgb(0, 0, 200)';
   test.each([
-    ['a named icon takes the text colour', named, undefined, 'rgb(200, 0, 0)', 'add-outline.svg'],
-    ['a named icon takes --app-icon-color', named, blue, blue, 'add-outline.svg'],
-    ['a tinted picture takes --app-icon-color', tinted, blue, blue, 'tab3.svg'],
+    [
+      'a named icon takes the text colour',
+      named,
+      undefined,
+      'rgb(200, 0, 0)',
+      iconUrl('add-outline'),
+    ],
+    ['a named icon takes --app-icon-color', named, blue, blue, iconUrl('add-outline')],
+    ['a mono picture takes --app-icon-color', mono, blue, blue, pictureUrl('assets/icon/tab3.svg')],
   ])('%s, drawn as a mask', async (_, props, iconColor, colour, picture) => {
     const mask = drawn(await show(props, iconColor));
     expect(mask.tagName).toBe('SPAN');
@@ -29,14 +36,14 @@ describe('icon', () => {
     expect(getComputedStyle(mask).maskImage).toContain(picture);
   });
 
-  test('a picture without tint is drawn as it is, and named by its label', async () => {
+  test('a picture without mono is drawn as it is, and named by its label', async () => {
     const icon = await show(
       { src: 'assets/icon/star.svg', label: 'Puan', size: 15 },
       'rgb(0, 0, 200)',
     );
     const img = drawn(icon) as HTMLImageElement;
     expect(img.tagName).toBe('IMG');
-    expect(img.getAttribute('src')).toBe('/assets/icon/star.svg');
+    expect(img.getAttribute('src')).toBe(pictureUrl('assets/icon/star.svg'));
     expect(img.width).toBe(15);
     await expect.element(page.getByRole('img', { name: 'Puan' })).toBeInTheDocument();
   });

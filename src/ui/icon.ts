@@ -6,13 +6,13 @@ import { baseStyles } from './styles';
 
 /**
  * A named icon from the icon set or a picture from the app's files, at a
- * square size. Named icons, and pictures marked `tint`, are drawn as a
+ * square size. Named icons, and pictures marked `mono`, are drawn as a
  * mask in one colour, `--app-icon-color`; other pictures are drawn as they are.
  *
  * @property name - named icon, such as `chevron-back-outline`
  * @property src - picture reference below "assets/"
  * @property size - edge length in px (default 20)
- * @property tint - draw the picture in one colour, like a named icon
+ * @property mono - draw the picture in one colour, like a named icon
  * @property label - accessible name; without it the icon is decorative
  * @property eager - load the picture at once instead of when it nears the view
  * @csspart icon - the drawn icon
@@ -45,14 +45,14 @@ export class AppIcon extends LitElement {
   @property() name = '';
   @property() src = '';
   @property({ type: Number }) size = 20;
-  @property({ type: Boolean }) tint = false;
+  @property({ type: Boolean }) mono = false;
   @property() label = '';
   @property({ type: Boolean }) eager = false;
 
   override render() {
     const px = `${this.size}px`;
     const url = this.name ? iconUrl(this.name) : pictureUrl(this.src);
-    if (this.name || this.tint) {
+    if (this.name || this.mono) {
       const style = { width: px, height: px, '--_mask': `url("${url}")` };
       return this.label
         ? html`<span part="icon" role="img" aria-label=${this.label} ${cssProps(style)}></span>`

@@ -76,7 +76,7 @@ export class Tab4Page extends LitElement {
         ${MENU.map(
           ({ picture, label }) =>
             html`<li class="item">
-              <app-icon src=${picture} tint></app-icon>
+              <app-icon src=${picture} mono></app-icon>
               <span class="label">${label}</span>
               <app-icon class="chevron" name="chevron-forward-outline"></app-icon>
             </li>`,

@@ -194,7 +194,7 @@ export class Tab2Page extends LitElement {
           <span class="badge">İptal edildi</span>
         </div>
         <span class="message">
-          <app-icon src="assets/icon/tab3.svg" tint></app-icon>
+          <app-icon src="assets/icon/tab3.svg" mono></app-icon>
         </span>
       </div>
       <div id="details" class="details ${this.expand ? 'open' : ''}">

@@ -309,7 +309,7 @@ export class Tab3Page extends LitElement {
     };
     return html`<header class="header">
         <button type="button" class="back" @click=${this.goback}>
-          <app-icon src="assets/icon/backIcon.svg" tint eager></app-icon>
+          <app-icon src="assets/icon/backIcon.svg" mono eager></app-icon>
           Geri
         </button>
         <h1>Deniz AYTAÇ</h1>
