@@ -4,13 +4,14 @@ import { mount } from '../../tests/elements/mount';
 import { AppIcon } from './icon';
 import { iconUrl, pictureUrl } from './pictures';
 
-/** An icon inside a box whose text colour is red, and whose `--app-icon-color` may be set. */
+/** An icon inside a box whose text colour is red, with its `--app-icon-color` set or not. */
 async function show(props: Partial<AppIcon>, iconColor?: string): Promise<AppIcon> {
   const box = document.createElement('div');
   box.style.color = 'rgb(200, 0, 0)';
-  if (iconColor) box.style.setProperty('--app-icon-color', iconColor);
   document.body.append(box);
-  return mount(new AppIcon(), props, box);
+  const icon = new AppIcon();
+  if (iconColor) icon.style.setProperty('--app-icon-color', iconColor);
+  return mount(icon, props, box);
 }
 
 const drawn = (icon: AppIcon) => icon.renderRoot.querySelector('[part="icon"]') as HTMLElement;

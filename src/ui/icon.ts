@@ -16,7 +16,8 @@ import { baseStyles } from './styles';
  * @property label - accessible name; without it the icon is decorative
  * @property eager - load the picture at once instead of when it nears the view
  * @csspart icon - the drawn icon
- * @cssprop --app-icon-color - colour of a one-colour icon (the theme's default: the text colour)
+ * @cssprop --app-icon-color - colour of a one-colour icon, set on the icon (default: the text
+ *   colour)
  */
 @customElement('app-icon')
 export class AppIcon extends LitElement {
@@ -24,7 +25,8 @@ export class AppIcon extends LitElement {
     baseStyles,
     css`
       :host {
-        --_color: var(--app-icon-color);
+        /* Set on the icon from outside, which wins over this default. */
+        --app-icon-color: currentColor;
         display: inline-flex;
         flex: none;
         line-height: 0;
@@ -32,7 +34,7 @@ export class AppIcon extends LitElement {
       }
       span {
         display: block;
-        background-color: var(--_color);
+        background-color: var(--app-icon-color);
         mask: var(--_mask) center / contain no-repeat;
       }
       img {

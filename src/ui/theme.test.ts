@@ -85,14 +85,17 @@ describe('sources under src/', () => {
     expect(offenders).toEqual([]);
   });
 
-  it('read theme tokens that theme.css defines, without a fallback', () => {
-    const theme = readFileSync(join(src, 'ui/theme.css'), 'utf8');
-    const defined = new Set([...theme.matchAll(/(--app-[\w-]+)\s*:/g)].map((m) => m[1]));
-    const problems = sources.flatMap(({ file, text }) =>
-      [...text.matchAll(/var\((--app-[\w-]+)\s*(,)?/g)]
-        .filter(([, name, comma]) => comma || !defined.has(name))
-        .map(([use]) => `${file}: ${use}`),
-    );
+  it('read theme tokens that theme.css defines, or their own element property, without a fallback', () => {
+    const definedIn = (text: string) =>
+      new Set([...text.matchAll(/(--app-[\w-]+)\s*:/g)].map((m) => m[1]));
+    const theme = definedIn(readFileSync(join(src, 'ui/theme.css'), 'utf8'));
+    const problems = sources.flatMap(({ file, text }) => {
+      // An element's public custom property has its default on the element's own :host.
+      const own = definedIn(text);
+      return [...text.matchAll(/var\((--app-[\w-]+)\s*(,)?/g)]
+        .filter(([, name, comma]) => comma || !(theme.has(name) || own.has(name)))
+        .map(([use]) => `${file}: ${use}`);
+    });
     expect(problems).toEqual([]);
   });
 });

@@ -89,6 +89,8 @@ export class Tab2Page extends LitElement {
         height: 56px;
         border-radius: var(--app-radius-round);
         background: var(--app-color-tint-strong);
+      }
+      .message app-icon {
         --app-icon-color: var(--app-color-accent);
       }
       /* The details fold by their row height, so the height animates without measuring. */

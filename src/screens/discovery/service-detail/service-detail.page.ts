@@ -45,6 +45,8 @@ export class ServiceDetailPage extends LitElement {
         border-radius: var(--app-radius-round);
         background: transparent;
         cursor: pointer;
+      }
+      .back app-icon {
         --app-icon-color: var(--app-color-accent);
       }
       .back:focus-visible {
