@@ -3,6 +3,7 @@ import { contentSecurityPolicy } from './scripts/vite/csp';
 import { installable } from './scripts/vite/installable';
 import { minifyCssLiterals } from './scripts/vite/minify-css';
 import { prefetchMap } from './scripts/vite/prefetch-map';
+import { prerender } from './scripts/vite/prerender';
 import { staticDirs } from './scripts/vite/static-dirs';
 import { accountEndpoint } from './src/screens/account/http-account';
 
@@ -19,7 +20,9 @@ export default defineConfig(({ mode }) => {
       staticDirs(),
       minifyCssLiterals(),
       prefetchMap(),
-      contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
+      prerender((inline) =>
+        contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'", inline),
+      ),
       installable(),
     ],
     build: {

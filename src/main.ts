@@ -1,3 +1,5 @@
+// Before any element is defined: screens drawn into the page are woken up, not drawn again.
+import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import './ui/theme.css';
 import { LoadErrorPage, NotFoundPage } from './shell/fallback-screens';
 import { Navigator, useNavigator } from './shell/navigation';

@@ -1,5 +1,5 @@
 import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
-import { isChildHost, showOnly } from './screen';
+import { initScreen, isChildHost, showOnly } from './screen';
 
 /**
  * One history entry of this run. Entries of the same frame screen (tab
@@ -45,6 +45,8 @@ export class Navigator {
   private base = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
+  /** The screen drawn into the page before the code ran; the first navigation takes it over. */
+  private drawn: Element | null = null;
 
   constructor(
     private readonly table: RouteTable,
@@ -61,6 +63,7 @@ export class Navigator {
     const state = history.state as Partial<HistoryState> | null;
     this.index = typeof state?.appIndex === 'number' ? state.appIndex : 0;
     this.base = this.index;
+    this.drawn = this.outlet.firstElementChild;
     void this.go(currentAddress(), 'replace');
   }
 
@@ -126,15 +129,29 @@ export class Navigator {
     let chain: readonly ScreenConstructor[] = [];
     let element: HTMLElement;
     const top = this.stack[this.index];
+    const drawn = this.drawn;
     if (resolution === undefined) {
       element = this.fallbacks.loadError(() => void this.go(path, 'replace'));
     } else if (resolution.kind === 'not-found') {
-      element = this.fallbacks.notFound();
+      const made = this.fallbacks.notFound();
+      element = drawn instanceof HTMLElement && drawn.localName === made.localName ? drawn : made;
     } else {
       chain = resolution.chain;
       // Moving between the children of one frame screen keeps the frame and its children.
       const reuse = chain.length > 1 && top?.chain[0] === chain[0];
-      element = reuse && top ? top.element : new chain[0]();
+      const screen = chain[0];
+      element =
+        reuse && top
+          ? top.element
+          : drawn instanceof screen
+            ? (drawn as HTMLElement)
+            : new screen();
+    }
+    if (drawn) {
+      this.drawn = null;
+      // The drawn screen is already in the page, so it is initialised here rather than on showing.
+      if (drawn === element) void initScreen(element);
+      else drawn.remove();
     }
 
     // Entries at and above the new index are replaced; their screens end unless still shown.

@@ -1,0 +1,116 @@
+import { resolve } from 'node:path';
+import { type Plugin, runnerImport } from 'vite';
+import { filesFor } from '../../src/shell/prefetch';
+import type { InlineStyles } from './csp';
+import { minifyCssLiterals } from './minify-css';
+import { NOT_FOUND_PAGE, pageFile } from './pages';
+import { screenChunks } from './prefetch-map';
+import type { DrawnPage } from './render-page';
+
+const root = resolve(import.meta.dirname, '../..');
+const RENDERER = resolve(import.meta.dirname, 'render-page.ts');
+
+interface Page {
+  readonly file: string;
+  html: string;
+}
+
+const ENTITIES: Record<string, string> = {
+  '&amp;': '&',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+};
+
+/** The inline style blocks and style attributes of a page, as the browser reads them. */
+export function inlineStyles(html: string): InlineStyles {
+  return {
+    blocks: [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? ''),
+    attributes: [...html.matchAll(/\sstyle="([^"]*)"/g)].map((m) =>
+      (m[1] ?? '').replace(/&(?:amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity),
+    ),
+  };
+}
+
+/** Draws the app's addresses with Lit's server renderer, in a module runner of their own. */
+async function drawPages(): Promise<Record<string, DrawnPage>> {
+  // The runner would set the build's NODE_ENV to development for the plugins after this one.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    const { module } = await runnerImport<typeof import('./render-page')>(RENDERER, {
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      // The same squeezed styles as the browser's code, so the page's match its own.
+      plugins: [{ ...minifyCssLiterals(), apply: undefined }],
+    });
+    return module.pages;
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/**
+ * Writes each address its own page: its screens drawn in declarative shadow
+ * DOM, the main stylesheet inline, module preloads for exactly its screens'
+ * chunks and a preload for its largest picture. "index.html" holds "/", and
+ * NOT_FOUND_PAGE the not-found screen. `policy` makes the Content-Security-Policy
+ * for the inline styles of all pages together, so every page carries the same one.
+ */
+export function prerender(policy: (inline: InlineStyles) => string): Plugin {
+  return {
+    name: 'app-prerender',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_, bundle) {
+      const shell = bundle['index.html'];
+      if (shell?.type !== 'asset') return this.error('the build has no index.html');
+      // The stylesheet goes inline: a file of its own would hold up the first paint.
+      let css = '';
+      const template = String(shell.source).replace(
+        /<link rel="stylesheet"[^>]*? href="\/([^"]+)"[^>]*>/g,
+        (_, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') return this.error(`no stylesheet ${file}`);
+          css += String(sheet.source);
+          delete bundle[file];
+          return `<style>${css}</style>`;
+        },
+      );
+      if (!template.includes('<div id="app"></div>')) return this.error('index.html has no #app');
+
+      const chunks = screenChunks(bundle);
+      const drawn = await drawPages();
+      const pages: Page[] = Object.entries(drawn).map(([address, page]) => {
+        const head = [
+          ...(page.path ? filesFor([page.path], chunks) : []).map(
+            (file) => `<link rel="modulepreload" crossorigin href="/${file}">`,
+          ),
+          ...[...page.html.matchAll(/<img\b[^>]*?\bsrc="([^"]+)"[^>]*?fetchpriority="high"/g)].map(
+            (m) => `<link rel="preload" as="image" href="${m[1]}" fetchpriority="high">`,
+          ),
+        ].join('');
+        return {
+          file: page.path === null ? NOT_FOUND_PAGE : pageFile(address),
+          html: template
+            .replace('</head>', `${head}</head>`)
+            .replace('<div id="app"></div>', `<div id="app">${page.html}</div>`),
+        };
+      });
+
+      const all = pages.map((page) => inlineStyles(page.html));
+      const csp = policy({
+        blocks: all.flatMap((styles) => styles.blocks),
+        attributes: all.flatMap((styles) => styles.attributes),
+      }).replaceAll("'", '&#39;');
+      // First in the head: the policy covers only what comes after it.
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${csp}">`;
+      for (const page of pages) {
+        const html = page.html.replace(/<head>/, `<head>${meta}`);
+        if (page.file === 'index.html') shell.source = html;
+        else this.emitFile({ type: 'asset', fileName: page.file, source: html });
+      }
+    },
+  };
+}
