@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite/csp';
 import { installable } from './scripts/vite/installable';
 import { minifyCssLiterals } from './scripts/vite/minify-css';
+import { servePages } from './scripts/vite/pages';
 import { prefetchMap } from './scripts/vite/prefetch-map';
 import { prerender } from './scripts/vite/prerender';
 import { staticDirs } from './scripts/vite/static-dirs';
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
         contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'", inline),
       ),
       installable(),
+      servePages(),
     ],
     build: {
       target: 'es2022',

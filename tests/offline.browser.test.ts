@@ -80,6 +80,9 @@ test.describe('after one visit the app works without a network', () => {
       await test.step(path, async () => {
         const response = await page.goto(path);
         expect(response?.fromServiceWorker()).toBe(true);
+        // Its own page, with the screen drawn in it, not a page the code has to redraw.
+        expect(await response?.text()).toContain(`<div id="app"><!--lit-part`);
+        expect(await response?.text()).toContain(`<${tag}`);
         await expectScreen(page, tag);
         await expectPicturesLoaded(page);
       });
@@ -87,6 +90,10 @@ test.describe('after one visit the app works without a network', () => {
     await page.reload();
     await expectScreen(page, 'app-offer-address');
     await expectPicturesLoaded(page);
+
+    const unknown = await page.goto('/bilinmeyen-sayfa');
+    expect(await unknown?.text()).toContain('<app-not-found');
+    await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
   });
 
   // Its failed requests are the point, so it runs without the problem watch.
@@ -127,7 +134,8 @@ test.describe('a new version', () => {
     mkdirSync(scratch, { recursive: true });
     folder = mkdtempSync(join(scratch, 'update-'));
     cpSync(dist, join(folder, 'new'), { recursive: true });
-    const page = join(folder, 'new', 'index.html');
+    // The page of the address the test opens.
+    const page = join(folder, 'new', 'tabs', 'tab1.html');
     const worker = join(folder, 'new', 'sw.js');
     const before = readFileSync(page, 'utf8');
     const after = before.replace('</head>', '<meta name="app-build" content="2"></head>');
@@ -135,7 +143,8 @@ test.describe('a new version', () => {
     const list = readFileSync(worker, 'utf8');
     expect(list, 'the worker lists the page with its revision').toContain(revision(before));
     writeFileSync(page, after);
-    writeFileSync(worker, list.replace(revision(before), revision(after)));
+    // "/tabs" has the same page as "/tabs/tab1", so the same revision too.
+    writeFileSync(worker, list.replaceAll(revision(before), revision(after)));
   });
 
   test.afterAll(() => {

@@ -1,14 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import { filesFor } from '../../src/shell/prefetch';
 import type { InlineStyles } from './csp';
-import { minifyCssLiterals } from './minify-css';
+import { minifyCss, minifyCssLiterals } from './minify-css';
 import { NOT_FOUND_PAGE, pageFile } from './pages';
 import { screenChunks } from './prefetch-map';
 import type { DrawnPage } from './render-page';
 
 const root = resolve(import.meta.dirname, '../..');
 const RENDERER = resolve(import.meta.dirname, 'render-page.ts');
+const THEME = resolve(root, 'src/ui/theme.css');
 
 interface Page {
   readonly file: string;
@@ -66,18 +68,9 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
     async generateBundle(_, bundle) {
       const shell = bundle['index.html'];
       if (shell?.type !== 'asset') return this.error('the build has no index.html');
-      // The stylesheet goes inline: a file of its own would hold up the first paint.
-      let css = '';
-      const template = String(shell.source).replace(
-        /<link rel="stylesheet"[^>]*? href="\/([^"]+)"[^>]*>/g,
-        (_, file: string) => {
-          const sheet = bundle[file];
-          if (sheet?.type !== 'asset') return this.error(`no stylesheet ${file}`);
-          css += String(sheet.source);
-          delete bundle[file];
-          return `<style>${css}</style>`;
-        },
-      );
+      // The theme goes inline: a stylesheet of its own would hold up the first paint.
+      const theme = minifyCss(readFileSync(THEME, 'utf8'));
+      const template = String(shell.source).replace('</head>', `<style>${theme}</style></head>`);
       if (!template.includes('<div id="app"></div>')) return this.error('index.html has no #app');
 
       const chunks = screenChunks(bundle);
