@@ -1,12 +1,13 @@
 // @ts-check
 // A small static server for a production build, close to how a host serves it:
 // brotli or gzip when the browser takes it, the cache rules of the README, and
-// every path that is not a file answered with index.html (the app routes itself).
+// each address answered with its own page, any other with the not-found page.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { filesBelow } from '../scripts/files.mjs';
+import { NOT_FOUND_PAGE, pageFile } from '../scripts/pages.mjs';
 
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
@@ -60,24 +61,25 @@ export async function serve(dist, port) {
     }
     files.set(path, entry);
   }
-  const page = files.get('/index.html');
-  if (!page) throw new Error(`no index.html in ${root}`);
+  const notFound = files.get(`/${NOT_FOUND_PAGE}`);
+  if (!files.has('/index.html') || !notFound) throw new Error(`no pages in ${root}`);
 
   const server = createServer((req, res) => {
-    let path = '/';
+    let path = `/${NOT_FOUND_PAGE}`;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
-      // a malformed address gets the page, as any unknown path does
+      // a malformed address gets the not-found page, as any unknown path does
     }
     // Only files read at the start are ever served, so no address reaches outside the build.
-    const found = files.get(path);
+    const hasExtension = /\.[a-z0-9]+$/i.test(path);
+    const found = files.get(hasExtension ? path : `/${pageFile(path)}`);
     // Files with an extension that are missing are errors, not the page.
-    if (!found && /\.[a-z0-9]+$/i.test(path)) {
+    if (!found && hasExtension) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
-    const entry = found ?? { ...page, cache: 'no-cache' };
+    const entry = found ?? notFound;
     const accepts = String(req.headers['accept-encoding'] ?? '');
     /** @type {Record<string, string>} */
     const headers = {
@@ -94,7 +96,7 @@ export async function serve(dist, port) {
       headers['Content-Encoding'] = 'gzip';
     }
     headers['Content-Length'] = String(body.length);
-    res.writeHead(200, headers);
+    res.writeHead(found ? 200 : 404, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
 

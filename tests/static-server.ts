@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
-import { NOT_FOUND_PAGE, pageFile } from '../scripts/vite/pages';
+import { NOT_FOUND_PAGE, pageFile } from '../scripts/pages.mjs';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { NOT_FOUND_PAGE } from './pages';
+import { NOT_FOUND_PAGE } from '../pages.mjs';
 
 /**
  * The web app manifest and the offline worker. The worker keeps the build's own

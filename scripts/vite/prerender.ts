@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import { filesFor } from '../../src/shell/prefetch';
+import { NOT_FOUND_PAGE, pageFile } from '../pages.mjs';
 import type { InlineStyles } from './csp';
 import { minifyCss, minifyCssLiterals } from './minify-css';
-import { NOT_FOUND_PAGE, pageFile } from './pages';
 import { screenChunks } from './prefetch-map';
 import type { DrawnPage } from './render-page';
 
@@ -33,6 +33,17 @@ export function inlineStyles(html: string): InlineStyles {
       (m[1] ?? '').replace(/&(?:amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity),
     ),
   };
+}
+
+/**
+ * The pictures a screen marks as its first ones (`fetchpriority="high"`): the
+ * page asks for them before it is read to the end, and it cannot inline them,
+ * since the policy allows no data: pictures.
+ */
+function firstPictures(html: string): string[] {
+  const tags = html.match(/<img\b[^>]*>/g) ?? [];
+  const marked = tags.filter((tag) => /\sfetchpriority="high"/.test(tag));
+  return [...new Set(marked.map((tag) => /\ssrc="([^"]+)"/.exec(tag)?.[1] ?? ''))].filter(Boolean);
 }
 
 /** Draws the app's addresses with Lit's server renderer, in a module runner of their own. */
@@ -80,8 +91,8 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
           ...(page.path ? filesFor([page.path], chunks) : []).map(
             (file) => `<link rel="modulepreload" crossorigin href="/${file}">`,
           ),
-          ...[...page.html.matchAll(/<img\b[^>]*?\bsrc="([^"]+)"[^>]*?fetchpriority="high"/g)].map(
-            (m) => `<link rel="preload" as="image" href="${m[1]}" fetchpriority="high">`,
+          ...firstPictures(page.html).map(
+            (src) => `<link rel="preload" as="image" href="${src}" fetchpriority="high">`,
           ),
         ].join('');
         return {
