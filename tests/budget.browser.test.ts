@@ -65,8 +65,10 @@ test.describe('every page carries a strict Content-Security-Policy and no inline
       expect(policy).toContain("script-src 'self'");
       expect(policy).toContain("require-trusted-types-for 'script'");
       expect(policy).not.toMatch(/unsafe-eval|unsafe-inline/);
-      // Ahead of everything it governs.
+      // Ahead of everything it governs, and the charset in the first bytes.
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'));
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+      expect(html.indexOf('<meta charset="utf-8"')).toBeLessThan(1024);
       const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
       expect(scripts.length).toBeGreaterThan(0);
       for (const [, attributes, body] of scripts) {

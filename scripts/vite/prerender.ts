@@ -83,6 +83,8 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
       const theme = minifyCss(readFileSync(THEME, 'utf8'));
       const template = String(shell.source).replace('</head>', `<style>${theme}</style></head>`);
       if (!template.includes('<div id="app"></div>')) return this.error('index.html has no #app');
+      if (!template.includes('<meta charset="utf-8" />'))
+        return this.error('index.html has no charset');
 
       const chunks = screenChunks(bundle);
       const drawn = await drawPages();
@@ -108,10 +110,11 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
         blocks: all.flatMap((styles) => styles.blocks),
         attributes: all.flatMap((styles) => styles.attributes),
       }).replaceAll("'", '&#39;');
-      // First in the head: the policy covers only what comes after it.
+      // Right after the charset, which must stay in the first bytes, and ahead of every
+      // style and script: the policy covers only what comes after it.
       const meta = `<meta http-equiv="Content-Security-Policy" content="${csp}">`;
       for (const page of pages) {
-        const html = page.html.replace(/<head>/, `<head>${meta}`);
+        const html = page.html.replace(/<meta charset="utf-8" \/>/, (charset) => charset + meta);
         if (page.file === 'index.html') shell.source = html;
         else this.emitFile({ type: 'asset', fileName: page.file, source: html });
       }
