@@ -6,7 +6,6 @@ import { NOT_FOUND_PAGE, pageFile } from '../pages.mjs';
 import type { InlineStyles } from './csp';
 import { minifyCss, minifyCssLiterals } from './minify-css';
 import { screenChunks } from './prefetch-map';
-import type { DrawnPage } from './render-page';
 
 const root = resolve(import.meta.dirname, '../..');
 const RENDERER = resolve(import.meta.dirname, 'render-page.ts');
@@ -47,7 +46,7 @@ function firstPictures(html: string): string[] {
 }
 
 /** Draws the app's addresses with Lit's server renderer, in a module runner of their own. */
-async function drawPages(): Promise<Record<string, DrawnPage>> {
+async function drawPages(): Promise<typeof import('./render-page')> {
   // The runner would set the build's NODE_ENV to development for the plugins after this one.
   const nodeEnv = process.env.NODE_ENV;
   try {
@@ -58,7 +57,7 @@ async function drawPages(): Promise<Record<string, DrawnPage>> {
       // The same squeezed styles as the browser's code, so the page's match its own.
       plugins: [{ ...minifyCssLiterals(), apply: undefined }],
     });
-    return module.pages;
+    return module;
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
@@ -88,7 +87,11 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
 
       const chunks = screenChunks(bundle);
       const drawn = await drawPages();
-      const pages: Page[] = Object.entries(drawn).map(([address, page]) => {
+      const addresses = [
+        ...Object.entries(drawn.pages),
+        [null, { path: null, html: drawn.notFound }] as const,
+      ];
+      const pages: Page[] = addresses.map(([address, page]) => {
         const head = [
           ...(page.path ? filesFor([page.path], chunks) : []).map(
             (file) => `<link rel="modulepreload" crossorigin href="/${file}">`,
@@ -98,7 +101,7 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
           ),
         ].join('');
         return {
-          file: page.path === null ? NOT_FOUND_PAGE : pageFile(address),
+          file: address === null ? NOT_FOUND_PAGE : pageFile(address),
           html: template
             .replace('</head>', `${head}</head>`)
             .replace('<div id="app"></div>', `<div id="app">${page.html}</div>`),

@@ -35,7 +35,8 @@ const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').match
 /**
  * Keeps the stack of live screens in step with the browser history: going
  * forward pushes a new screen, going back destroys the top one and reveals
- * the instance below it unchanged.
+ * the instance below it unchanged. The first screen is the one the page was
+ * drawn with, when it is the address's screen.
  */
 export class Navigator {
   /** Indexed by history position; after a reload, earlier positions are empty. */
