@@ -39,6 +39,22 @@ function wokenUp(page: Page): Promise<void> {
   });
 }
 
+/** The page's layout shift score so far, as a user's browser counts it. */
+function layoutShifts(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          const entries = list.getEntries() as (PerformanceEntry & { value: number })[];
+          done(entries.reduce((sum, entry) => sum + entry.value, 0));
+        }).observe({ type: 'layout-shift', buffered: true });
+        // No entry at all: nothing moved.
+        setTimeout(() => done(0), 100);
+      }),
+  );
+}
+
 type Clip = { x: number; y: number; width: number; height: number };
 
 /**
@@ -68,8 +84,9 @@ async function picture(
   javaScriptEnabled: boolean,
   use: Parameters<Browser['newContext']>[0],
   clip?: Clip,
-): Promise<{ png: Buffer; clip?: Clip }> {
+): Promise<{ png: Buffer; clip?: Clip; shifts: number }> {
   const context = await browser.newContext({ ...use, javaScriptEnabled });
+  let shifts = 0;
   try {
     const page = await context.newPage();
     await page.goto(path);
@@ -77,6 +94,7 @@ async function picture(
       await expectScreen(page, tagOf(path));
       await page.waitForLoadState('networkidle');
       await wokenUp(page);
+      shifts = await layoutShifts(page);
       const top = await sheetTop(page);
       const width = page.viewportSize()?.width ?? 0;
       if (top !== undefined) clip = { x: 0, y: 0, width, height: top };
@@ -88,7 +106,7 @@ async function picture(
       mask: [page.locator('app-date-picker')],
       clip,
     });
-    return { png, clip };
+    return { png, clip, shifts };
   } finally {
     await context.close();
   }
@@ -165,7 +183,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
             ...{ viewport, isMobile, hasTouch, deviceScaleFactor, locale, baseURL, colorScheme },
             serviceWorkers: 'block' as const,
           };
-          const { png: woken, clip } = await picture(browser, path, true, use);
+          const { png: woken, clip, shifts } = await picture(browser, path, true, use);
+          expect(shifts, 'nothing moves while the code wakes the page up').toBe(0);
           const { png: drawn } = await picture(browser, path, false, use, clip);
           // Squares of 16 device pixels, from their top left corners.
           const apart = await differences(page, drawn, woken);
