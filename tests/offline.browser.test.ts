@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
+import { KNOWN_PATHS } from '../src/shell/routes';
 import { startStaticServer } from './static-server';
 import { expect, expectScreen, test } from './support';
 
@@ -91,6 +92,10 @@ test.describe('after one visit the app works without a network', () => {
     await expectScreen(page, 'app-offer-address');
     await expectPicturesLoaded(page);
 
+    for (const path of KNOWN_PATHS) {
+      const response = await page.goto(path);
+      expect(await response?.text(), path).toContain(`<app-${path.split('/').pop()}`);
+    }
     const unknown = await page.goto('/bilinmeyen-sayfa');
     expect(await unknown?.text()).toContain('<app-not-found');
     await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
