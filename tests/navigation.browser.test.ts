@@ -288,6 +288,24 @@ test.describe('the screen drawn in the page', () => {
     expect((await stillShown(page)).tab).toBe(true);
   });
 
+  test('works as a plain page before any code runs: its links open the next page', async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, baseURL });
+    try {
+      const page = await context.newPage();
+      await page.goto('/intro');
+      await page.getByRole('link', { name: 'Giriş yap' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('heading', { name: /Hesaba/ })).toBeVisible();
+      await page.getByRole('link', { name: /Kayıt Ol/ }).click();
+      await expect(page).toHaveURL(/\/register$/);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('gives way to the screen of the address when it is another one', async ({ page }) => {
     // A host that serves some other page for an address, the login page here.
     await page.route('**/register', (route) => route.fulfill({ path: join(dist, 'login.html') }));
