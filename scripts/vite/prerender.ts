@@ -54,7 +54,7 @@ async function drawPages(): Promise<typeof import('./render-page')> {
       root,
       mode: 'production',
       logLevel: 'warn',
-      // The same squeezed styles as the browser's code, so the page's match its own.
+      // The same squeezed styles as in the browser's code.
       plugins: [{ ...minifyCssLiterals(), apply: undefined }],
     });
     return module;
@@ -65,8 +65,8 @@ async function drawPages(): Promise<typeof import('./render-page')> {
 
 /**
  * Writes each address its own page: its screens drawn in declarative shadow
- * DOM, the main stylesheet inline, module preloads for exactly its screens'
- * chunks and a preload for its largest picture. "index.html" holds "/", and
+ * DOM, the theme inline, module preloads for exactly its screens' chunks and
+ * preloads for the pictures its screen marks as first. "index.html" holds "/",
  * NOT_FOUND_PAGE the not-found screen. `policy` makes the Content-Security-Policy
  * for the inline styles of all pages together, so every page carries the same one.
  */
@@ -80,7 +80,11 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
       if (shell?.type !== 'asset') return this.error('the build has no index.html');
       // The theme goes inline: a stylesheet of its own would hold up the first paint.
       const theme = minifyCss(readFileSync(THEME, 'utf8'));
-      const template = String(shell.source).replace('</head>', `<style>${theme}</style></head>`);
+      // Replaced by functions throughout: a "$&" in a page's text must stay as it is.
+      const template = String(shell.source).replace(
+        '</head>',
+        () => `<style>${theme}</style></head>`,
+      );
       if (!template.includes('<div id="app"></div>')) return this.error('index.html has no #app');
       if (!template.includes('<meta charset="utf-8" />'))
         return this.error('index.html has no charset');
@@ -103,8 +107,8 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
         return {
           file: address === null ? NOT_FOUND_PAGE : pageFile(address),
           html: template
-            .replace('</head>', `${head}</head>`)
-            .replace('<div id="app"></div>', `<div id="app">${page.html}</div>`),
+            .replace('</head>', () => `${head}</head>`)
+            .replace('<div id="app"></div>', () => `<div id="app">${page.html}</div>`),
         };
       });
 
