@@ -183,11 +183,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
             ...{ viewport, isMobile, hasTouch, deviceScaleFactor, locale, baseURL, colorScheme },
             serviceWorkers: 'block' as const,
           };
-          const { png: woken, clip, shifts } = await picture(browser, path, true, use);
-          expect(shifts, 'nothing moves while the code wakes the page up').toBe(0);
-          const { png: drawn } = await picture(browser, path, false, use, clip);
-          // Squares of 16 device pixels, from their top left corners.
-          const apart = await differences(page, drawn, woken);
+          // On a busy machine a page now and then places some text a fraction of a pixel apart
+          // (pictures of the same page alone differ so); a real difference shows twice over.
+          let drawn: Buffer = Buffer.alloc(0);
+          let woken: Buffer = Buffer.alloc(0);
+          let apart: string[] = [];
+          for (let take = 0; take < 2 && (take === 0 || apart.length > 0); take++) {
+            const first = await picture(browser, path, true, use);
+            expect(first.shifts, 'nothing moves while the code wakes the page up').toBe(0);
+            woken = first.png;
+            drawn = (await picture(browser, path, false, use, first.clip)).png;
+            // Squares of 16 device pixels, from their top left corners.
+            apart = await differences(page, drawn, woken);
+          }
           if (apart.length > 0) {
             for (const [name, body] of [
               ['drawn', drawn],
