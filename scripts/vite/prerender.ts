@@ -81,10 +81,10 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
       // The theme goes inline: a stylesheet of its own would hold up the first paint.
       const theme = minifyCss(readFileSync(THEME, 'utf8'));
       // Replaced by functions throughout: a "$&" in a page's text must stay as it is.
-      const template = String(shell.source).replace(
-        '</head>',
-        () => `<style>${theme}</style></head>`,
-      );
+      const template = String(shell.source)
+        .replace('</head>', () => `<style>${theme}</style></head>`)
+        // The code wakes up a page already drawn: the pictures of the first view come first.
+        .replace('<script type="module"', () => '<script type="module" fetchpriority="low"');
       if (!template.includes('<div id="app"></div>')) return this.error('index.html has no #app');
       if (!template.includes('<meta charset="utf-8" />'))
         return this.error('index.html has no charset');
@@ -98,7 +98,7 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
       const pages: Page[] = addresses.map(([address, page]) => {
         const head = [
           ...(page.path ? filesFor([page.path], chunks) : []).map(
-            (file) => `<link rel="modulepreload" crossorigin href="/${file}">`,
+            (file) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${file}">`,
           ),
           ...firstPictures(page.html).map(
             (src) => `<link rel="preload" as="image" href="${src}" fetchpriority="high">`,
