@@ -2,8 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
-import { hashSource } from '../scripts/vite/csp';
-import { inlineStyles } from '../scripts/vite/prerender';
+import { hashSource, inlineStyles } from '../scripts/vite/csp';
 import { expectScreen } from './support';
 
 // The build the browser tests run against.

@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import { filesFor } from '../../src/shell/prefetch';
 import { NOT_FOUND_PAGE, pageFile } from '../pages.mjs';
-import type { InlineStyles } from './csp';
 import { minifyCss, minifyCssLiterals } from './minify-css';
 import { screenChunks } from './prefetch-map';
 
@@ -13,25 +12,7 @@ const THEME = resolve(root, 'src/ui/theme.css');
 
 interface Page {
   readonly file: string;
-  html: string;
-}
-
-const ENTITIES: Record<string, string> = {
-  '&amp;': '&',
-  '&quot;': '"',
-  '&#39;': "'",
-  '&lt;': '<',
-  '&gt;': '>',
-};
-
-/** The inline style blocks and style attributes of a page, as the browser reads them. */
-export function inlineStyles(html: string): InlineStyles {
-  return {
-    blocks: [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? ''),
-    attributes: [...html.matchAll(/\sstyle="([^"]*)"/g)].map((m) =>
-      (m[1] ?? '').replace(/&(?:amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity),
-    ),
-  };
+  readonly html: string;
 }
 
 /**
@@ -67,10 +48,10 @@ async function drawPages(): Promise<typeof import('./render-page')> {
  * Writes each address its own page: its screens drawn in declarative shadow
  * DOM, the theme inline, module preloads for exactly its screens' chunks and
  * preloads for the pictures its screen marks as first. "index.html" holds "/",
- * NOT_FOUND_PAGE the not-found screen. `policy` makes the Content-Security-Policy
- * for the inline styles of all pages together, so every page carries the same one.
+ * NOT_FOUND_PAGE the not-found screen. The policy plugin then lets their inline
+ * styles through.
  */
-export function prerender(policy: (inline: InlineStyles) => string): Plugin {
+export function prerender(): Plugin {
   return {
     name: 'app-prerender',
     apply: 'build',
@@ -86,8 +67,6 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
         // The code wakes up a page already drawn: the pictures of the first view come first.
         .replace('<script type="module"', () => '<script type="module" fetchpriority="low"');
       if (!template.includes('<div id="app"></div>')) return this.error('index.html has no #app');
-      if (!template.includes('<meta charset="utf-8" />'))
-        return this.error('index.html has no charset');
 
       const chunks = screenChunks(bundle);
       const drawn = await drawPages();
@@ -112,18 +91,9 @@ export function prerender(policy: (inline: InlineStyles) => string): Plugin {
         };
       });
 
-      const all = pages.map((page) => inlineStyles(page.html));
-      const csp = policy({
-        blocks: all.flatMap((styles) => styles.blocks),
-        attributes: all.flatMap((styles) => styles.attributes),
-      }).replaceAll("'", '&#39;');
-      // Right after the charset, which must stay in the first bytes, and ahead of every
-      // style and script: the policy covers only what comes after it.
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${csp}">`;
-      for (const page of pages) {
-        const html = page.html.replace(/<meta charset="utf-8" \/>/, (charset) => charset + meta);
-        if (page.file === 'index.html') shell.source = html;
-        else this.emitFile({ type: 'asset', fileName: page.file, source: html });
+      for (const { file, html } of pages) {
+        if (file === 'index.html') shell.source = html;
+        else this.emitFile({ type: 'asset', fileName: file, source: html });
       }
     },
   };
