@@ -1,13 +1,15 @@
 // @ts-check
 // A small static server for a production build, close to how a host serves it:
 // brotli or gzip when the browser takes it, the cache rules of the README, and
-// each address answered with its own page, any other with the not-found page.
+// every path that is not a file answered with its own page where the build wrote
+// one, else with index.html (the app routes itself). As the floor, every page is
+// served without its scripts and module preloads.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { filesBelow } from '../scripts/files.mjs';
-import { NOT_FOUND_PAGE, pageFile } from '../scripts/pages.mjs';
+import { floorOf, pageFileFor } from './pages.mjs';
 
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
@@ -38,16 +40,18 @@ function cacheRule(path) {
  * the start, so the server adds no work of its own to what is measured.
  * @param {string} dist
  * @param {number} port
+ * @param {{ floor?: boolean }} [options] floor: pages without scripts and module preloads
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serve(dist, port) {
+export async function serve(dist, port, { floor = false } = {}) {
   const root = resolve(dist);
   /** @type {Map<string, Entry>} */
   const files = new Map();
   for (const file of filesBelow(root)) {
     const path = `/${relative(root, file).split(sep).join('/')}`;
     const ext = extname(file);
-    const raw = readFileSync(file);
+    const read = readFileSync(file);
+    const raw = floor && ext === '.html' ? Buffer.from(floorOf(read.toString('utf8'))) : read;
     /** @type {Entry} */
     const entry = { type: TYPES[ext] ?? 'application/octet-stream', cache: cacheRule(path), raw };
     if (COMPRESSED.has(ext)) {
@@ -61,25 +65,26 @@ export async function serve(dist, port) {
     }
     files.set(path, entry);
   }
-  const notFound = files.get(`/${NOT_FOUND_PAGE}`);
-  if (!files.has('/index.html') || !notFound) throw new Error(`no pages in ${root}`);
+  const index = files.get('/index.html');
+  if (!index) throw new Error(`no index.html in ${root}`);
+  const has = (/** @type {string} */ file) => files.has(`/${file}`);
 
   const server = createServer((req, res) => {
-    let path = `/${NOT_FOUND_PAGE}`;
+    let path = '/';
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
-      // a malformed address gets the not-found page, as any unknown path does
+      // a malformed address gets the page, as any unknown path does
     }
     // Only files read at the start are ever served, so no address reaches outside the build.
-    const hasExtension = /\.[a-z0-9]+$/i.test(path);
-    const found = files.get(hasExtension ? path : `/${pageFile(path)}`);
+    const found = files.get(path);
     // Files with an extension that are missing are errors, not the page.
-    if (!found && hasExtension) {
+    if (!found && /\.[a-z0-9]+$/i.test(path)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
-    const entry = found ?? notFound;
+    const page = found ?? files.get(`/${pageFileFor(root, path, has)}`) ?? index;
+    const entry = found ? page : { ...page, cache: 'no-cache' };
     const accepts = String(req.headers['accept-encoding'] ?? '');
     /** @type {Record<string, string>} */
     const headers = {
@@ -96,7 +101,7 @@ export async function serve(dist, port) {
       headers['Content-Encoding'] = 'gzip';
     }
     headers['Content-Length'] = String(body.length);
-    res.writeHead(found ? 200 : 404, headers);
+    res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
 
