@@ -42,7 +42,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsDir: 'static',
-      modulePreload: { polyfill: false },
+      // Each page preloads its own screens' chunks and the app those of linked screens while
+      // idle (prefetch.json), so Vite's own preloading at import time is left out.
+      modulePreload: false,
       reportCompressedSize: false,
     },
     server: { host: '127.0.0.1' },
