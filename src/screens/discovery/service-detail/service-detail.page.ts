@@ -187,7 +187,7 @@ export class ServiceDetailPage extends LitElement {
         <button class="back" type="button" aria-label="Geri" @click=${this.goback}>
           <app-icon name="chevron-back-outline" size="30"></app-icon>
         </button>
-        <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan">
+        <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan" size="4">
           ${[0, 1, 2, 3].map(
             (i) =>
               html`<div>
