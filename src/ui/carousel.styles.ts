@@ -1,0 +1,69 @@
+import { css } from 'lit';
+import { baseStyles, srOnlyStyles } from './styles';
+
+/** The look of `<app-carousel>`. */
+export const carouselStyles = [
+  baseStyles,
+  srOnlyStyles,
+  css`
+    :host {
+      --_accent: var(--app-color-accent);
+      --_space-xs: var(--app-space-xs);
+      --_radius-round: var(--app-radius-round);
+      --_dot: var(--app-color-dot);
+      --_shadow-dot: var(--app-shadow-dot);
+      display: block;
+      position: relative;
+      overflow: hidden;
+      /* Vertical swipes stay with the page; sideways ones come to us. */
+      touch-action: pan-y;
+    }
+    .viewport {
+      outline: none;
+    }
+    .viewport:focus-visible {
+      outline: 2px solid var(--_accent);
+      outline-offset: -2px;
+    }
+    .track {
+      display: flex;
+      transform: translateX(calc(var(--_index, 0) * -100% + var(--_drag, 0px)));
+      transition: transform 300ms cubic-bezier(0.25, 0.8, 0.25, 1);
+    }
+    .track.dragging {
+      transition: none;
+      user-select: none;
+    }
+    ::slotted(*) {
+      flex: 0 0 100%;
+      min-width: 0;
+    }
+    .dots {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: var(--_space-xs);
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      pointer-events: none;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      border-radius: var(--_radius-round);
+      background: var(--_dot);
+      box-shadow: var(--_shadow-dot);
+      transition: background-color 300ms;
+    }
+    .dot.active {
+      background: var(--_accent);
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .track,
+      .dot {
+        transition: none;
+      }
+    }
+  `,
+];
