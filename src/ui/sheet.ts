@@ -1,20 +1,24 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
+import { composedContains, deepActiveElement } from './dom';
+import { isField, revealInScroller } from './reveal';
 import {
   clampHeight,
+  dragMovesSheet,
   higherHeight,
   lowerHeight,
   nextHeight,
   type PointerSample,
   releaseSpeed,
+  revealHeight,
   settleHeight,
 } from './sheet-settle';
 
 /** Movement below this many px is a tap, not a drag. */
 const DRAG_SLOP = 6;
-/** A drag may start this far from the sheet's top edge: the grabber and the content's header. */
-const TOP_AREA = 88;
 const SETTLE_MS = 300;
+/** Space kept under a field brought into view. */
+const REVEAL_MARGIN = 10;
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -25,6 +29,8 @@ interface Drag {
   readonly startY: number;
   readonly startHeight: number;
   readonly samples: PointerSample[];
+  /** Pressed on the grabber, which always moves the sheet; elsewhere the content may scroll. */
+  readonly onGrabber: boolean;
   moving: boolean;
 }
 
@@ -32,16 +38,19 @@ interface Drag {
  * A sheet that slides up over its screen and rests at set heights, given as
  * fractions of the screen height (0 closes it). Place it in the screen's
  * render root, fill it with content and call `present()`. It is dragged by
- * its grabber and top area, with touch or mouse; on release it settles on
- * the nearest resting height, a fling going the way it was flung. A tap on
- * the grabber (or Enter, Space, the arrow keys there) moves it between
- * heights without dragging; Escape closes it. It is a non-modal dialog: the
- * screen behind stays usable.
+ * any part but its text fields, with touch or mouse, unless the content has
+ * more to scroll that way; on release it settles toward the drag, a fling
+ * going the way it was flung. A tap on the grabber (or Enter, Space, the
+ * arrow keys there) moves it between heights without dragging; Escape
+ * closes it. A focused field that the sheet cuts off (the keyboard came up)
+ * raises it. It is a non-modal dialog: the screen behind stays usable.
  *
  * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
  * @property firstHeight - the height `present()` raises it to, resting or not
  * @property label - accessible name of the dialog
  * @fires close - after the user brought it down to 0
+ * @fires layer-open - once presented, so that the browser's back can close it first
+ * @fires layer-close - once down at 0, however it got there
  * @slot - the content, which scrolls when taller than the shown part
  * @csspart panel - the sliding panel
  * @cssprop --app-sheet-background - panel colour (default: the surface colour)
@@ -87,6 +96,7 @@ export class AppSheet extends LitElement {
       flex-direction: column;
       height: calc(var(--_frame, 0) * 100%);
       min-height: 0;
+      padding: 0 var(--app-safe-right, 0px) 0 var(--app-safe-left, 0px);
     }
     .grabber {
       display: flex;
@@ -116,6 +126,7 @@ export class AppSheet extends LitElement {
     .body {
       flex: 1 1 auto;
       min-height: 0;
+      padding-bottom: var(--app-safe-bottom, 0px);
       overflow-y: auto;
       overscroll-behavior: contain;
     }
@@ -132,6 +143,7 @@ export class AppSheet extends LitElement {
   @property() label = '';
 
   @query('.panel') private panel!: HTMLElement;
+  @query('.body') private body!: HTMLElement;
   /** The height the sheet is at, or is moving to. */
   private current = 0;
   /** How much of the panel its content is laid out for. */
@@ -139,9 +151,11 @@ export class AppSheet extends LitElement {
   private open = false;
   private drag: Drag | undefined;
   private motion: Animation | undefined;
-  /** A drag that ends on the grabber must not count as a tap on it. */
+  /** A drag must not count as a tap on what it started on. */
   private dragJustEnded = false;
   private returnFocus: HTMLElement | null = null;
+  /** A keyboard coming up makes the screen, and so the sheet, shorter. */
+  private readonly resizeObserver = new ResizeObserver(() => this.revealFocus());
 
   /** The height it is at or moving to, as a fraction of the screen height. */
   get height(): number {
@@ -153,17 +167,23 @@ export class AppSheet extends LitElement {
     // Out of sight and out of the tab order until presented.
     if (!this.open) this.hidden = true;
     this.addEventListener('keydown', this.onKeyDown);
+    this.addEventListener('focusin', this.onFocusIn);
+    this.resizeObserver.observe(this);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.removeEventListener('keydown', this.onKeyDown);
+    this.removeEventListener('focusin', this.onFocusIn);
+    this.resizeObserver.disconnect();
     this.motion?.cancel();
   }
 
   protected override firstUpdated(): void {
     // Not passive: a drag that starts on the content's header must not scroll it.
     this.panel.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    // Capture: what a drag started on must not take its end for a tap.
+    this.panel.addEventListener('click', this.onClickAfterDrag, { capture: true });
   }
 
   /** Slides the sheet up to `firstHeight` and gives it focus. */
@@ -176,6 +196,7 @@ export class AppSheet extends LitElement {
     this.place(0, 0);
     const shown = this.moveTo(this.firstHeight);
     this.panel.focus({ preventScroll: true });
+    this.dispatchEvent(new Event('layer-open', { bubbles: true, composed: true }));
     await shown;
   }
 
@@ -218,6 +239,7 @@ export class AppSheet extends LitElement {
     this.returnFocus = null;
     // Focus goes back where it was, unless that is gone or inert now.
     if (back?.isConnected) back.focus({ preventScroll: true });
+    this.dispatchEvent(new Event('layer-close', { bubbles: true, composed: true }));
     if (fromUser) this.dispatchEvent(new Event('close', { bubbles: true, composed: true }));
   }
 
@@ -243,8 +265,37 @@ export class AppSheet extends LitElement {
     void this.moveTo(0, true);
   };
 
+  private readonly onFocusIn = (): void => {
+    // After the focus has settled and the keyboard, if any, has started to rise.
+    requestAnimationFrame(() => this.revealFocus());
+  };
+
+  /** Raises the sheet, then scrolls its content, until the focused field shows. */
+  private revealFocus(): void {
+    if (!this.open || this.drag) return;
+    const field = deepActiveElement();
+    if (!isField(field) || !composedContains(this, field)) return;
+    const screen = this.clientHeight;
+    // Measured from the panel as drawn, so a motion under way does not count.
+    const panelTop = this.panel.getBoundingClientRect().top;
+    const bottom =
+      field.getBoundingClientRect().bottom + REVEAL_MARGIN - panelTop + this.body.scrollTop;
+    const height = revealHeight(bottom, screen, this.current, this.restingHeights);
+    const shown = height > this.current ? this.moveTo(height, true) : Promise.resolve();
+    void shown.then(() => {
+      if (deepActiveElement() !== field) return;
+      const box = this.getBoundingClientRect();
+      revealInScroller(field, box.top, box.bottom, REVEAL_MARGIN);
+    });
+  }
+
+  private readonly onClickAfterDrag = (event: MouseEvent): void => {
+    if (!this.dragJustEnded) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
   private onGrabberClick(): void {
-    if (this.dragJustEnded) return;
     void this.moveTo(nextHeight(this.current, this.restingHeights), true);
   }
 
@@ -262,18 +313,20 @@ export class AppSheet extends LitElement {
 
   private onPointerDown(event: PointerEvent): void {
     if (!this.open || !event.isPrimary || event.button !== 0) return;
-    const fromTop = event.clientY - this.panel.getBoundingClientRect().top;
-    if (fromTop > TOP_AREA || startsOnField(event)) return;
+    if (startsOnField(event)) return;
     this.drag = {
       pointerId: event.pointerId,
       startY: event.clientY,
       startHeight: this.visibleHeight(),
       samples: [{ t: event.timeStamp, y: event.clientY }],
+      onGrabber: event
+        .composedPath()
+        .some((node) => node instanceof Element && node.matches('.grabber')),
       moving: false,
     };
   }
 
-  /** A mouse press in the top area starts no text selection, which would end the drag. */
+  /** A mouse press on the sheet starts no text selection, which would end the drag. */
   private onMouseDown(event: MouseEvent): void {
     if (this.drag) event.preventDefault();
   }
@@ -284,6 +337,16 @@ export class AppSheet extends LitElement {
     const moved = event.clientY - drag.startY;
     if (!drag.moving) {
       if (Math.abs(moved) < DRAG_SLOP) return;
+      const body = this.body;
+      const room = body.scrollHeight - body.clientHeight - body.scrollTop;
+      if (
+        !drag.onGrabber &&
+        !dragMovesSheet(moved < 0, this.current, this.restingHeights, body.scrollTop, room)
+      ) {
+        // The content scrolls instead.
+        this.drag = undefined;
+        return;
+      }
       drag.moving = true;
       this.motion?.cancel();
       this.panel.setPointerCapture(event.pointerId);
@@ -305,7 +368,10 @@ export class AppSheet extends LitElement {
     drag.samples.push({ t: event.timeStamp, y: event.clientY });
     const speed = releaseSpeed(drag.samples, this.clientHeight);
     this.endDrag();
-    void this.moveTo(settleHeight(this.current, speed, this.restingHeights), true);
+    void this.moveTo(
+      settleHeight(this.current, speed, this.restingHeights, drag.startHeight),
+      true,
+    );
   }
 
   private onPointerCancel(event: PointerEvent): void {
@@ -314,7 +380,7 @@ export class AppSheet extends LitElement {
     this.drag = undefined;
     if (!drag.moving) return;
     this.endDrag();
-    void this.moveTo(settleHeight(this.current, 0, this.restingHeights), true);
+    void this.moveTo(settleHeight(this.current, 0, this.restingHeights, drag.startHeight), true);
   }
 
   private endDrag(): void {
@@ -325,8 +391,9 @@ export class AppSheet extends LitElement {
     });
   }
 
+  /** Once the sheet has taken a drag, the content must not scroll with it. */
   private readonly onTouchMove = (event: TouchEvent): void => {
-    if (this.drag && event.cancelable) event.preventDefault();
+    if (this.drag?.moving && event.cancelable) event.preventDefault();
   };
 
   private grabberLabel(): string {
@@ -362,27 +429,17 @@ export class AppSheet extends LitElement {
   }
 }
 
-/** The focused element, looking inside shadow roots. */
-function deepActiveElement(): Element | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
-}
-
 /** Pressing on a text field selects text there rather than moving the sheet. */
 function startsOnField(event: Event): boolean {
-  return event
-    .composedPath()
-    .some(
-      (node) =>
-        node instanceof HTMLInputElement ||
-        node instanceof HTMLTextAreaElement ||
-        node instanceof HTMLSelectElement,
-    );
+  return event.composedPath().some(isField);
 }
 
 declare global {
   interface HTMLElementTagNameMap {
     'app-sheet': AppSheet;
+  }
+  interface HTMLElementEventMap {
+    'layer-open': Event;
+    'layer-close': Event;
   }
 }
