@@ -1,5 +1,6 @@
+import { composedContains } from '../ui/dom';
 import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
-import { isChildHost, showOnly } from './screen';
+import { CONTROLS, focusScreen, isChildHost, screenTitle, showOnly } from './screen';
 
 /**
  * One history entry of this run. Entries of the same frame screen (tab
@@ -9,11 +10,24 @@ interface StackEntry {
   readonly path: string;
   readonly element: HTMLElement;
   readonly chain: readonly ScreenConstructor[];
+  /** The control tapped to leave this entry; it takes the focus again on coming back. */
+  returnFocus?: HTMLElement;
 }
 
 interface HistoryState {
   readonly appIndex: number;
+  /** An entry of its own for an open sheet, so that back closes the sheet first. */
+  readonly layer?: true;
 }
+
+/** Something laid over a screen (a sheet) that back closes. */
+interface Layer {
+  readonly element: Element & { close(): unknown };
+  readonly index: number;
+}
+
+const isClosable = (node: unknown): node is Layer['element'] =>
+  node instanceof Element && typeof (node as Partial<Layer['element']>).close === 'function';
 
 export interface Fallbacks {
   /** Shown when no route matches. */
@@ -21,6 +35,8 @@ export interface Fallbacks {
   /** Shown when a screen's code could not be fetched; `retry` tries the same address again. */
   loadError: (retry: () => void) => HTMLElement;
 }
+
+const APP_NAME = 'UstaEv';
 
 /** Where a back control leads when this run has no previous screen: the home tab. */
 export const HOME_PATH = '/tabs/tab1';
@@ -45,6 +61,11 @@ export class Navigator {
   private base = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
+  private layer: Layer | undefined;
+  /** Runs instead of the next popstate, after a step back the navigator took by itself. */
+  private afterPop: (() => void) | undefined;
+  /** The control of the last tap. */
+  private tapped: HTMLElement | undefined;
 
   constructor(
     private readonly table: RouteTable,
@@ -55,6 +76,9 @@ export class Navigator {
   start(): void {
     window.addEventListener('popstate', this.onPopState);
     document.addEventListener('click', this.onClick);
+    document.addEventListener('click', this.onTap, { capture: true });
+    this.outlet.addEventListener('layer-open', this.onLayerOpen);
+    this.outlet.addEventListener('layer-close', this.onLayerClose);
     // Each screen keeps its own scroll position; the page itself never scrolls.
     history.scrollRestoration = 'manual';
     // A reload keeps the history entry, so keep counting from its place.
@@ -76,13 +100,54 @@ export class Navigator {
 
   /** One step back; without a previous screen in this run, replaces the screen by `fallback`. */
   back(fallback: string): void {
+    if (this.dropLayerEntry(() => this.back(fallback))) return;
     if (this.canGoBack) history.back();
     else void this.go(fallback, 'replace');
   }
 
+  /** Steps back over the open layer's own history entry, then runs `then`. */
+  private dropLayerEntry(then: () => void): boolean {
+    const state = history.state as Partial<HistoryState> | null;
+    this.layer = undefined;
+    if (!state?.layer) return false;
+    this.afterPop = then;
+    history.back();
+    return true;
+  }
+
+  private readonly onLayerOpen = (event: Event): void => {
+    const element = event.composedPath()[0];
+    if (this.layer || !isClosable(element)) return;
+    this.layer = { element, index: this.index };
+    const state: HistoryState = { appIndex: this.index, layer: true };
+    history.pushState(state, '', currentAddress());
+  };
+
+  /** Closed by the user (a drag, Escape): its history entry goes too. */
+  private readonly onLayerClose = (event: Event): void => {
+    if (this.layer && event.composedPath()[0] === this.layer.element) {
+      this.dropLayerEntry(() => {});
+    }
+  };
+
   private readonly onPopState = (event: PopStateEvent): void => {
+    const after = this.afterPop;
+    this.afterPop = undefined;
+    if (after) {
+      after();
+      return;
+    }
     const state = event.state as Partial<HistoryState> | null;
     const target = typeof state?.appIndex === 'number' ? state.appIndex : this.index + 1;
+    const layer = this.layer;
+    if (layer && target === layer.index && !state?.layer) {
+      // Back with a sheet open closes the sheet and keeps the screen.
+      this.layer = undefined;
+      layer.element.close();
+      return;
+    }
+    // A layer's entry of the screen shown, reached going forward: nothing to show.
+    if (state?.layer && target === this.index && this.stack[target]) return;
     this.ticket++;
     if (target < this.index && this.stack[target]) {
       this.reveal(target);
@@ -90,6 +155,13 @@ export class Navigator {
     }
     // Forward, or back to an entry from before a reload: build the screen anew.
     void this.go(currentAddress(), 'pop', target);
+  };
+
+  private readonly onTap = (event: MouseEvent): void => {
+    const control = event
+      .composedPath()
+      .find((node): node is HTMLElement => node instanceof HTMLElement && node.matches(CONTROLS));
+    this.tapped = control;
   };
 
   /** Same-origin links anywhere in the page, shadow roots included, go through the navigator. */
@@ -126,6 +198,10 @@ export class Navigator {
     let chain: readonly ScreenConstructor[] = [];
     let element: HTMLElement;
     const top = this.stack[this.index];
+    const tapped = this.tapped;
+    if (mode === 'push' && top) {
+      top.returnFocus = tapped && composedContains(top.element, tapped) ? tapped : undefined;
+    }
     if (resolution === undefined) {
       element = this.fallbacks.loadError(() => void this.go(path, 'replace'));
     } else if (resolution.kind === 'not-found') {
@@ -166,6 +242,7 @@ export class Navigator {
   private release(entries: readonly (StackEntry | undefined)[]): void {
     const live = new Set(this.stack.map((entry) => entry?.element));
     for (const entry of entries) if (entry && !live.has(entry.element)) entry.element.remove();
+    if (this.layer && !this.layer.element.isConnected) this.layer = undefined;
   }
 
   private show(entry: StackEntry, direction: 'forward' | 'back' | 'none'): void {
@@ -174,6 +251,12 @@ export class Navigator {
     showOnly(this.outlet, element);
     if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
     this.outlet.dispatchEvent(new Event('screen-shown'));
+    const title = screenTitle(chain.at(-1) ?? element.constructor);
+    document.title = title ? `${title} · ${APP_NAME}` : APP_NAME;
+    // A screen reader hears where the user is now; back returns to the tapped control.
+    const back = direction === 'back' ? entry.returnFocus : undefined;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    else void focusScreen(element);
     if (direction !== 'none' && !wasShown && !reducedMotion()) {
       const from = direction === 'forward' ? 'translateX(24px)' : 'translateX(-24px)';
       element.animate(

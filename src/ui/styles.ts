@@ -20,9 +20,16 @@ export const screenStyles = css`
     flex-direction: column;
     height: 100%;
     overflow: hidden;
+    /* Clear of a notch at either side, as in landscape. */
+    padding: 0 var(--app-safe-right, 0px) 0 var(--app-safe-left, 0px);
     background: var(--app-color-background, #fff);
     color: var(--app-color-text, #212121);
     font-family: var(--app-font-family, system-ui, sans-serif);
+  }
+  /* Links here are controls: a long press neither opens the link menu nor selects. */
+  a {
+    -webkit-touch-callout: none;
+    user-select: none;
   }
   .header {
     display: flex;
@@ -32,6 +39,10 @@ export const screenStyles = css`
     min-height: 56px;
     padding-top: var(--app-safe-top, 0px);
     background: var(--app-color-surface, #fff);
+  }
+  /* A heading takes the focus on a screen change only to be read out. */
+  h1:focus {
+    outline: none;
   }
   .header h1 {
     margin: 0;

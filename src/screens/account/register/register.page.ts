@@ -51,6 +51,8 @@ export class RegisterPage extends LitElement {
     `,
   ];
 
+  static readonly screenTitle = 'Kayıt ol';
+
   private onLeave(): void {
     this.renderRoot.querySelector('form')?.reset();
   }

@@ -55,6 +55,8 @@ export class Tab4Page extends LitElement {
     `,
   ];
 
+  static readonly screenTitle = 'Profil';
+
   override render() {
     // Nothing in the list takes focus, so the scrolling area itself does, for keyboards.
     return html`<main class="content" tabindex="0" aria-label="Profil">

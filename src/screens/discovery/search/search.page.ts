@@ -44,6 +44,8 @@ export class SearchPage extends LitElement {
     `,
   ];
 
+  static readonly screenTitle = 'Arama sonuçları';
+
   override render() {
     return html`<header class="header"><app-back-button></app-back-button></header>
       <main class="content">

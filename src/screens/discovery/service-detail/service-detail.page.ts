@@ -140,6 +140,8 @@ export class ServiceDetailPage extends LitElement {
     `,
   ];
 
+  static readonly screenTitle = 'Hizmet ayrıntısı';
+
   @state() items: readonly string[] = ['Hepsi', '5', '4', '3', '2', '1'];
   @state() selected = 'Hepsi';
 

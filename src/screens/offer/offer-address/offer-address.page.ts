@@ -43,6 +43,8 @@ export class OfferAddressPage extends LitElement {
     `,
   ];
 
+  static readonly screenTitle = 'Teklif adresi';
+
   /** The address sheet, once presented. */
   @state() detailModal: AppSheet | undefined;
 
