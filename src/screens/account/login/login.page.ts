@@ -124,8 +124,18 @@ export class LoginPage extends LitElement {
     `,
   ];
 
+  static readonly screenTitle = 'Giriş yap';
+
   @state() private busy = false;
   @state() private message = '';
+
+  /** Return on the identifier moves on to the password instead of sending the form. */
+  private onIdentifierKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    event.preventDefault();
+    const form = (event.currentTarget as HTMLInputElement).form;
+    (form?.elements.namedItem('password') as HTMLInputElement | null)?.focus();
+  }
 
   private async onSubmit(event: SubmitEvent): Promise<void> {
     event.preventDefault();
@@ -176,6 +186,7 @@ export class LoginPage extends LitElement {
               autocorrect="off"
               spellcheck="false"
               enterkeyhint="next"
+              @keydown=${this.onIdentifierKeyDown}
               placeholder="Email ve ya telefon numarası"
               aria-label="Email ve ya telefon numarası"
               aria-describedby="message"
