@@ -30,6 +30,12 @@ function afterFirstPaint(run: () => void): void {
   else window.addEventListener('load', observe, { once: true });
 }
 
+// Nothing can be typed or long-pressed before the first paint, so these wait for it too.
+afterFirstPaint(() => {
+  import('./ui/keyboard').then((m) => m.watchKeyboard()).catch(() => {});
+  import('./shell/link-menus').then((m) => m.stopLinkMenus()).catch(() => {});
+});
+
 if (import.meta.env.PROD) {
   afterFirstPaint(() => {
     if (outlet) {

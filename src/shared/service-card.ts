@@ -52,6 +52,8 @@ export class ServiceCard extends LitElement {
         box-shadow: var(--app-shadow-soft, 0 4px 16px rgb(0 0 0 / 0.08));
         color: inherit;
         text-decoration: none;
+        -webkit-touch-callout: none;
+        user-select: none;
       }
       a:focus-visible {
         outline: 2px solid var(--app-color-accent, #29ade5);

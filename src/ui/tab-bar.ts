@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { cssProps } from './css-props';
 import { pictureUrl } from './icon';
+import { keyboardIsUp } from './keyboard';
 
 export interface TabButton {
   /** The tab's name, the last segment of its path. */
@@ -19,10 +20,13 @@ export interface TabButton {
 /**
  * The bottom bar of the tab shell: icon-only links, the selected one with
  * an accent line along the top of its icon box and accent-filled icons.
- * It stays clear of the phone's home indicator.
+ * It stays clear of the phone's home indicator, and steps aside while the
+ * phone's keyboard is up. A tap on the selected tab asks for its screen to
+ * scroll to the top.
  *
  * @property tabs - the buttons, in order
  * @property selected - name of the selected tab
+ * @fires reselect - a tap on the tab that is already shown
  * @cssprop --app-tab-bar-height - bar height above the safe area (default 70px)
  */
 @customElement('app-tab-bar')
@@ -32,7 +36,10 @@ export class AppTabBar extends LitElement {
       display: block;
       flex: none;
       background: var(--app-color-surface, #fff);
-      padding-bottom: var(--app-safe-bottom, 0px);
+      padding: 0 var(--app-safe-right, 0px) var(--app-safe-bottom, 0px) var(--app-safe-left, 0px);
+    }
+    :host([hidden]) {
+      display: none;
     }
     nav {
       display: flex;
@@ -46,6 +53,8 @@ export class AppTabBar extends LitElement {
       padding-top: 12px;
       color: var(--app-color-faint, #9e9e9e);
       text-decoration: none;
+      -webkit-touch-callout: none;
+      user-select: none;
     }
     a:focus-visible {
       outline: 2px solid var(--app-color-accent, #29ade5);
@@ -82,6 +91,27 @@ export class AppTabBar extends LitElement {
   @property({ attribute: false }) tabs: readonly TabButton[] = [];
   @property() selected = '';
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.hidden = keyboardIsUp();
+    window.addEventListener('keyboard-change', this.onKeyboardChange);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('keyboard-change', this.onKeyboardChange);
+  }
+
+  private readonly onKeyboardChange = (): void => {
+    this.hidden = keyboardIsUp();
+  };
+
+  private onTabClick(event: MouseEvent, tab: TabButton): void {
+    if (tab.name !== this.selected) return;
+    event.preventDefault();
+    this.dispatchEvent(new Event('reselect'));
+  }
+
   private icon(picture: string, className = '') {
     return html`<span
       class="icon ${className}"
@@ -99,6 +129,7 @@ export class AppTabBar extends LitElement {
           html`<a
             href=${tab.href}
             aria-label=${tab.label}
+            @click=${(event: MouseEvent) => this.onTabClick(event, tab)}
             aria-current=${tab.name === this.selected ? 'page' : 'false'}
           >
             <span class="iconItem">
@@ -117,5 +148,8 @@ export class AppTabBar extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'app-tab-bar': AppTabBar;
+  }
+  interface HTMLElementEventMap {
+    reselect: Event;
   }
 }

@@ -36,6 +36,8 @@ export class AppTitleRow extends LitElement {
     a {
       padding: 10px 0 10px 10px;
       margin: -10px 0;
+      -webkit-touch-callout: none;
+      user-select: none;
     }
   `;
 

@@ -65,6 +65,13 @@ export class TabsPage extends LitElement implements ChildHost {
     this.shown = screen;
   }
 
+  /** The tab already shown was tapped: its content (the shared screen layout's `.content`) goes back to the top. */
+  private onReselect(): void {
+    const content = this.shown?.shadowRoot?.querySelector('.content');
+    const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    content?.scrollTo({ top: 0, behavior: still ? 'auto' : 'smooth' });
+  }
+
   protected override updated(): void {
     const stack = this.renderRoot.querySelector('.app-stack');
     const shown = this.shown;
@@ -73,7 +80,11 @@ export class TabsPage extends LitElement implements ChildHost {
 
   override render() {
     return html`<div class="app-stack"></div>
-      <app-tab-bar .tabs=${TABS} selected=${this.selected}></app-tab-bar>`;
+      <app-tab-bar
+        .tabs=${TABS}
+        selected=${this.selected}
+        @reselect=${this.onReselect}
+      ></app-tab-bar>`;
   }
 }
 
