@@ -7,6 +7,9 @@ import { build, preview, runnerImport } from 'vite';
 import { systemChromium } from './raster.mjs';
 
 const root = join(import.meta.dirname, '..');
+// The date picker shows the month of "today": one fixed day keeps the pictures the same
+// from run to run, so a new gallery changes only what the app changed.
+const TODAY = new Date('2024-02-10T10:00:00+03:00');
 const outDir = join(root, '.tmp/dist-shots');
 const shotsDir = join(root, 'docs/screens');
 
@@ -43,6 +46,7 @@ try {
       reducedMotion: 'reduce',
       serviceWorkers: 'block',
     });
+    await context.clock.setFixedTime(TODAY);
     for (const path of paths) {
       const page = await context.newPage();
       const trouble = (text) => {
