@@ -30,10 +30,10 @@ function afterFirstPaint(run: () => void): void {
   else window.addEventListener('load', observe, { once: true });
 }
 
-// Nothing can be typed or long-pressed before the first paint, so these wait for it too.
+// Nothing can be typed or long-pressed before the first paint: the keyboard watch and the
+// long-press rule wait for it too.
 afterFirstPaint(() => {
-  import('./ui/keyboard').then((m) => m.watchKeyboard()).catch(() => {});
-  import('./shell/link-menus').then((m) => m.stopLinkMenus()).catch(() => {});
+  import('./shell/phone').then((m) => m.startPhoneHabits()).catch(() => {});
 });
 
 if (import.meta.env.PROD) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectScreen, shownScreen, test } from './support';
+import { expect, expectScreen, followLink, shownScreen, test } from './support';
 
 // Each address, the title the document gets and the control or heading that takes the focus.
 const SCREENS = [
@@ -22,11 +22,15 @@ const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('link', { name, exact: true });
 
 test.describe('every screen change names the screen and moves the focus', () => {
-  test('a deep link to each screen', async ({ page }) => {
+  test('a link to each screen; a deep link names it too', async ({ page }) => {
     for (const [path, title, role, name] of SCREENS) {
-      await page.goto(path);
+      await page.goto(path === '/services' ? '/search' : '/services');
+      await expectScreen(page);
+      await followLink(page, path);
       await expect(page, path).toHaveTitle(`${title} · UstaEv`);
       await expect(shownScreen(page).getByRole(role, { name, exact: true }), path).toBeFocused();
+      await page.goto(path);
+      await expect(page, path).toHaveTitle(`${title} · UstaEv`);
     }
   });
 

@@ -1,6 +1,5 @@
-import { composedContains } from '../ui/dom';
 import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
-import { CONTROLS, focusScreen, isChildHost, screenTitle, showOnly } from './screen';
+import { isChildHost, screenTitle, showOnly } from './screen';
 
 /**
  * One history entry of this run. Entries of the same frame screen (tab
@@ -10,8 +9,8 @@ interface StackEntry {
   readonly path: string;
   readonly element: HTMLElement;
   readonly chain: readonly ScreenConstructor[];
-  /** The control tapped to leave this entry; it takes the focus again on coming back. */
-  returnFocus?: HTMLElement;
+  /** Where the tap that left this entry landed; its control takes the focus on coming back. */
+  returnFocus?: Element;
 }
 
 interface HistoryState {
@@ -25,9 +24,6 @@ interface Layer {
   readonly element: Element & { close(): unknown };
   readonly index: number;
 }
-
-const isClosable = (node: unknown): node is Layer['element'] =>
-  node instanceof Element && typeof (node as Partial<Layer['element']>).close === 'function';
 
 export interface Fallbacks {
   /** Shown when no route matches. */
@@ -64,8 +60,8 @@ export class Navigator {
   private layer: Layer | undefined;
   /** Runs instead of the next popstate, after a step back the navigator took by itself. */
   private afterPop: (() => void) | undefined;
-  /** The control of the last tap. */
-  private tapped: HTMLElement | undefined;
+  private tapped: Element | undefined;
+  private shown = false;
 
   constructor(
     private readonly table: RouteTable,
@@ -116,9 +112,8 @@ export class Navigator {
   }
 
   private readonly onLayerOpen = (event: Event): void => {
-    const element = event.composedPath()[0];
-    if (this.layer || !isClosable(element)) return;
-    this.layer = { element, index: this.index };
+    if (this.layer) return;
+    this.layer = { element: event.composedPath()[0] as Layer['element'], index: this.index };
     const state: HistoryState = { appIndex: this.index, layer: true };
     history.pushState(state, '', currentAddress());
   };
@@ -157,11 +152,9 @@ export class Navigator {
     void this.go(currentAddress(), 'pop', target);
   };
 
+  /** Where the last tap landed, maybe inside the control it was on. */
   private readonly onTap = (event: MouseEvent): void => {
-    const control = event
-      .composedPath()
-      .find((node): node is HTMLElement => node instanceof HTMLElement && node.matches(CONTROLS));
-    this.tapped = control;
+    this.tapped = event.composedPath()[0] as Element;
   };
 
   /** Same-origin links anywhere in the page, shadow roots included, go through the navigator. */
@@ -198,10 +191,7 @@ export class Navigator {
     let chain: readonly ScreenConstructor[] = [];
     let element: HTMLElement;
     const top = this.stack[this.index];
-    const tapped = this.tapped;
-    if (mode === 'push' && top) {
-      top.returnFocus = tapped && composedContains(top.element, tapped) ? tapped : undefined;
-    }
+    if (mode === 'push' && top) top.returnFocus = this.tapped;
     if (resolution === undefined) {
       element = this.fallbacks.loadError(() => void this.go(path, 'replace'));
     } else if (resolution.kind === 'not-found') {
@@ -253,10 +243,13 @@ export class Navigator {
     this.outlet.dispatchEvent(new Event('screen-shown'));
     const title = screenTitle(chain.at(-1) ?? element.constructor);
     document.title = title ? `${title} · ${APP_NAME}` : APP_NAME;
-    // A screen reader hears where the user is now; back returns to the tapped control.
-    const back = direction === 'back' ? entry.returnFocus : undefined;
-    if (back?.isConnected) back.focus({ preventScroll: true });
-    else void focusScreen(element);
+    // The first screen of a run is the page the browser opened; later ones take the focus.
+    if (this.shown) {
+      const before = document.activeElement;
+      const back = direction === 'back' ? entry.returnFocus : undefined;
+      import('./phone').then((m) => m.focusScreen(element, before, back)).catch(() => {});
+    }
+    this.shown = true;
     if (direction !== 'none' && !wasShown && !reducedMotion()) {
       const from = direction === 'forward' ? 'translateX(24px)' : 'translateX(-24px)';
       element.animate(

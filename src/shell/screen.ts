@@ -1,4 +1,3 @@
-import { composedContains, deepActiveElement } from '../ui/dom';
 import type { ScreenConstructor } from './route-table';
 
 /** A screen may take one step once it is created and attached (the offer address sheet). */
@@ -46,46 +45,4 @@ export interface Titled {
 
 export function screenTitle(screen: unknown): string | undefined {
   return (screen as Titled | undefined)?.screenTitle;
-}
-
-/** What a tap or the Tab key lands on. */
-export const CONTROLS =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
-
-/**
- * Moves the focus to a shown screen's heading, or to its first control where
- * it has none, looking into the screens a frame shows and past covered ones.
- */
-export async function focusScreen(screen: HTMLElement): Promise<void> {
-  const before = deepActiveElement();
-  await rendered(screen);
-  const root = screen.shadowRoot ?? screen;
-  const target = (await find(root, 'h1')) ?? (await find(root, CONTROLS));
-  if (!target || !screen.isConnected || screen.inert) return;
-  // The screen placed the focus itself meanwhile (its sheet opened): leave it there.
-  const now = deepActiveElement();
-  if (now !== before && now && composedContains(screen, now)) return;
-  if (!target.matches(CONTROLS) && !target.hasAttribute('tabindex')) {
-    target.setAttribute('tabindex', '-1');
-  }
-  target.focus({ preventScroll: true });
-}
-
-const rendered = (el: Element) =>
-  (el as Element & { updateComplete?: Promise<unknown> }).updateComplete;
-
-/** The first shown element matching `selector` below `root`, in order, shadow trees included. */
-async function find(root: ParentNode, selector: string): Promise<HTMLElement | undefined> {
-  for (const el of root.children) {
-    if (el.matches('[data-covered], [inert], [hidden]')) continue;
-    if (el instanceof HTMLElement && el.matches(selector)) return el;
-    if (el.shadowRoot) {
-      await rendered(el);
-      const inside = await find(el.shadowRoot, selector);
-      if (inside) return inside;
-    }
-    const below = await find(el, selector);
-    if (below) return below;
-  }
-  return undefined;
 }

@@ -1,5 +1,4 @@
-import { deepActiveElement } from './dom';
-import { isField, revealInScroller } from './reveal';
+import { deepActiveElement, isField, revealInScroller } from './dom';
 
 /**
  * The phone's keyboard, read from the visual viewport, which it shortens.
@@ -20,10 +19,6 @@ export const KEYBOARD_MIN = 150;
  */
 export function isKeyboardUp(tallest: number, height: number, typing: boolean): boolean {
   return typing && tallest - height >= KEYBOARD_MIN;
-}
-
-export function keyboardIsUp(): boolean {
-  return document.documentElement.hasAttribute('data-keyboard');
 }
 
 /** Starts following the viewport; returns a function that stops it. */

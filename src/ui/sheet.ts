@@ -1,7 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { composedContains, deepActiveElement } from './dom';
-import { isField, revealInScroller } from './reveal';
+import { composedContains, deepActiveElement, isField, revealInScroller } from './dom';
 import {
   clampHeight,
   dragMovesSheet,

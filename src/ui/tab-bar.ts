@@ -3,7 +3,6 @@ import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { cssProps } from './css-props';
 import { pictureUrl } from './icon';
-import { keyboardIsUp } from './keyboard';
 import { baseStyles } from './styles';
 
 export interface TabButton {
@@ -105,7 +104,7 @@ export class AppTabBar extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.hidden = keyboardIsUp();
+    this.onKeyboardChange();
     window.addEventListener('keyboard-change', this.onKeyboardChange);
   }
 
@@ -114,8 +113,9 @@ export class AppTabBar extends LitElement {
     window.removeEventListener('keyboard-change', this.onKeyboardChange);
   }
 
+  /** The keyboard watch marks the root while the phone's keyboard is up (see keyboard.ts). */
   private readonly onKeyboardChange = (): void => {
-    this.hidden = keyboardIsUp();
+    this.hidden = document.documentElement.hasAttribute('data-keyboard');
   };
 
   private onTabClick(event: MouseEvent, tab: TabButton): void {
