@@ -53,7 +53,7 @@ export const screenStyles = css`
     flex: none;
     min-height: 56px;
     padding-top: var(--app-safe-top);
-    background: var(--app-color-surface);
+    background: var(--app-color-header);
   }
   /* A heading takes the focus on a screen change only to be read out. */
   h1:focus {

@@ -225,6 +225,34 @@ test.describe('address sheet', () => {
   });
 });
 
+test('the map’s pin stays in view above the sheet at both its heights', async ({ page }) => {
+  await page.goto('/offer-address');
+  const map = page.getByRole('img', { name: 'Harita' });
+  const header = page.locator('app-offer-address .header').first();
+  /** Top of the pin's head and its tip with its shadow, in the 780 × 1200 picture. */
+  const PIN = { top: 500, bottom: 600, width: 780, height: 1200 };
+  const pin = async () => {
+    const frame = await map.boundingBox();
+    if (!frame) throw new Error('no map');
+    // Drawn to cover its box, centred.
+    const scale = Math.max(frame.width / PIN.width, frame.height / PIN.height);
+    const offset = (frame.height - PIN.height * scale) / 2;
+    return {
+      top: frame.y + offset + PIN.top * scale,
+      bottom: frame.y + offset + PIN.bottom * scale,
+    };
+  };
+  const headerBottom =
+    ((await header.boundingBox())?.y ?? 0) + ((await header.boundingBox())?.height ?? 0);
+  for (const height of [0.3, 0.5]) {
+    if (height === 0.5) await grabber(page).tap();
+    await expectHeight(page, height);
+    const { top, bottom } = await pin();
+    expect(top, `at ${height}`).toBeGreaterThanOrEqual(headerBottom);
+    expect(bottom, `at ${height}`).toBeLessThanOrEqual(await sheetTop(page));
+  }
+});
+
 test('under reduced motion the sheet moves without animating', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/offer-address');
