@@ -57,6 +57,10 @@ export class LoginPage extends LitElement {
         gap: var(--app-space-s);
         margin: 0 var(--app-space-m);
       }
+      /* The gap after the picture is the small space before the text. */
+      .field input {
+        padding-left: 0;
+      }
       .message {
         margin: 0 var(--app-space-m);
         font-size: var(--app-font-size-m);
