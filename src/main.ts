@@ -33,7 +33,7 @@ function afterFirstPaint(run: () => void): void {
 // Nothing can be typed or long-pressed before the first paint: the keyboard watch and the
 // long-press rule wait for it too.
 afterFirstPaint(() => {
-  import('./shell/phone').then((m) => m.startPhoneHabits()).catch(() => {});
+  if (outlet) import('./shell/phone').then((m) => m.startPhoneHabits(outlet)).catch(() => {});
 });
 
 if (import.meta.env.PROD) {

@@ -25,7 +25,8 @@ test.describe('every screen change names the screen and moves the focus', () => 
   test('a link to each screen; a deep link names it too', async ({ page }) => {
     for (const [path, title, role, name] of SCREENS) {
       await page.goto(path === '/services' ? '/search' : '/services');
-      await expectScreen(page);
+      // Titles and focus follow the screens from once the first one has painted.
+      await expect(page).toHaveTitle(/ · UstaEv$/);
       await followLink(page, path);
       await expect(page, path).toHaveTitle(`${title} · UstaEv`);
       await expect(shownScreen(page).getByRole(role, { name, exact: true }), path).toBeFocused();

@@ -29,7 +29,6 @@ const styles = css`
 @customElement('app-not-found')
 export class NotFoundPage extends LitElement {
   static override styles = [screenStyles, buttonStyles, styles];
-  static readonly screenTitle = 'Sayfa bulunamadı';
 
   override render() {
     return html`<main class="content">
@@ -50,7 +49,6 @@ export class NotFoundPage extends LitElement {
 @customElement('app-load-error')
 export class LoadErrorPage extends LitElement {
   static override styles = [screenStyles, buttonStyles, styles];
-  static readonly screenTitle = 'Sayfa yüklenemedi';
 
   @property({ attribute: false }) retry: () => void = () => {};
 

@@ -1,8 +1,51 @@
 import { composedContains } from '../ui/dom';
+import type { Titled } from './screen';
+
+const APP_NAME = 'UstaEv';
 
 /** What a tap or the Tab key lands on. */
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * On every screen change names the screen in the document title and moves
+ * the focus into it; going back, to the control that was tapped to leave.
+ * The screen already shown when this starts (the page the browser opened)
+ * keeps the focus where the browser put it.
+ */
+export function followScreens(outlet: HTMLElement): void {
+  const at = () => (history.state as { appIndex?: number } | null)?.appIndex ?? 0;
+  /** Where the last tap landed at each history position. */
+  const tapped = new Map<number, Element>();
+  let index = at();
+  const shown = () =>
+    [...outlet.children].find((el): el is HTMLElement => !el.hasAttribute('data-covered'));
+  const name = async () => {
+    const screen = shown();
+    // A screen named by its heading has drawn it first.
+    if (screen) await rendered(screen);
+    if (screen !== shown()) return;
+    const title = screenTitle(screen);
+    document.title = title ? `${title} · ${APP_NAME}` : APP_NAME;
+  };
+  document.addEventListener(
+    'click',
+    (event) => tapped.set(at(), event.composedPath()[0] as Element),
+    {
+      capture: true,
+    },
+  );
+  outlet.addEventListener('screen-shown', () => {
+    const before = document.activeElement;
+    const now = at();
+    const back = now < index ? tapped.get(now) : undefined;
+    index = now;
+    void name();
+    const screen = shown();
+    if (screen) void focusScreen(screen, before, back);
+  });
+  void name();
+}
 
 /**
  * Moves the focus into a screen just shown, so that a screen reader says
@@ -13,7 +56,7 @@ const CONTROLS =
  * was shown: if the screen moved the focus itself since (its sheet opened),
  * it stays there.
  */
-export async function focusScreen(
+async function focusScreen(
   screen: HTMLElement,
   before: Element | null,
   returnTo?: Element,
@@ -41,6 +84,12 @@ function controlAround(node: Element): HTMLElement | undefined {
     if (at instanceof HTMLElement && at.matches(CONTROLS)) return at;
   }
   return undefined;
+}
+
+function screenTitle(screen: Element | undefined): string | undefined {
+  const titled = (screen as Titled | undefined)?.screenTitle;
+  const named = titled ?? (screen?.constructor as Titled | undefined)?.screenTitle;
+  return named ?? screen?.shadowRoot?.querySelector('h1')?.textContent?.trim();
 }
 
 const rendered = (el: Element) =>

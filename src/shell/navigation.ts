@@ -5,7 +5,7 @@ import {
   type RouteTable,
   type ScreenConstructor,
 } from './route-table';
-import { isChildHost, screenTitle, showOnly } from './screen';
+import { isChildHost, showOnly } from './screen';
 
 /**
  * One history entry of this run. Entries of the same frame screen (tab
@@ -15,8 +15,6 @@ interface StackEntry {
   readonly path: string;
   readonly element: HTMLElement;
   readonly chain: readonly ScreenConstructor[];
-  /** Where the tap that left this entry landed; its control takes the focus on coming back. */
-  returnFocus?: Element;
 }
 
 interface Tap {
@@ -27,14 +25,8 @@ interface Tap {
 
 interface HistoryState {
   readonly appIndex: number;
-  /** An entry of its own for an open sheet, so that back closes the sheet first. */
+  /** A sheet's own entry above its screen's (see layers.ts): back closes the sheet first. */
   readonly layer?: true;
-}
-
-/** Something laid over a screen (a sheet) that back closes. */
-interface Layer {
-  readonly element: Element & { close(): unknown };
-  readonly index: number;
 }
 
 export interface Fallbacks {
@@ -43,8 +35,6 @@ export interface Fallbacks {
   /** Shown when a screen's code could not be fetched; `retry` tries the same address again. */
   loadError: (retry: () => void) => HTMLElement;
 }
-
-const APP_NAME = 'UstaEv';
 
 /** Where a back control leads when this run has no previous screen: the home tab. */
 export const HOME_PATH = '/tabs/tab1';
@@ -82,11 +72,6 @@ export class Navigator {
   /** The tap that changed the screen last, and the screen it brought up. */
   private moved: (Tap & { readonly to: HTMLElement }) | undefined;
   private lastTap: Tap | undefined;
-  private layer: Layer | undefined;
-  /** Runs instead of the next popstate, after a step back the navigator took by itself. */
-  private afterPop: (() => void) | undefined;
-  private tapped: Element | undefined;
-  private shown = false;
 
   constructor(
     private readonly table: RouteTable,
@@ -99,9 +84,6 @@ export class Navigator {
     // Before any element's own handler, so a hurried tap reaches none of them.
     window.addEventListener('click', this.onHurriedTap, { capture: true });
     document.addEventListener('click', this.onClick);
-    document.addEventListener('click', this.onTap, { capture: true });
-    this.outlet.addEventListener('layer-open', this.onLayerOpen);
-    this.outlet.addEventListener('layer-close', this.onLayerClose);
     // Each screen keeps its own scroll position; the page itself never scrolls.
     history.scrollRestoration = 'manual';
     // A reload keeps the history entry, so keep counting from its place.
@@ -123,53 +105,17 @@ export class Navigator {
 
   /** One step back; without a previous screen in this run, replaces the screen by `fallback`. */
   back(fallback: string): void {
-    if (this.dropLayerEntry(() => this.back(fallback))) return;
-    if (this.canGoBack) history.back();
+    // A sheet's own entry goes too: the screen's back control leaves the screen.
+    const state = history.state as Partial<HistoryState> | null;
+    if (this.canGoBack) history.go(state?.layer ? -2 : -1);
     else void this.go(fallback, 'replace');
   }
 
-  /** Steps back over the open layer's own history entry, then runs `then`. */
-  private dropLayerEntry(then: () => void): boolean {
-    const state = history.state as Partial<HistoryState> | null;
-    this.layer = undefined;
-    if (!state?.layer) return false;
-    this.afterPop = then;
-    history.back();
-    return true;
-  }
-
-  private readonly onLayerOpen = (event: Event): void => {
-    if (this.layer) return;
-    this.layer = { element: event.composedPath()[0] as Layer['element'], index: this.index };
-    const state: HistoryState = { appIndex: this.index, layer: true };
-    history.pushState(state, '', currentAddress());
-  };
-
-  /** Closed by the user (a drag, Escape): its history entry goes too. */
-  private readonly onLayerClose = (event: Event): void => {
-    if (this.layer && event.composedPath()[0] === this.layer.element) {
-      this.dropLayerEntry(() => {});
-    }
-  };
-
   private readonly onPopState = (event: PopStateEvent): void => {
-    const after = this.afterPop;
-    this.afterPop = undefined;
-    if (after) {
-      after();
-      return;
-    }
     const state = event.state as Partial<HistoryState> | null;
     const target = typeof state?.appIndex === 'number' ? state.appIndex : this.index + 1;
-    const layer = this.layer;
-    if (layer && target === layer.index && !state?.layer) {
-      // Back with a sheet open closes the sheet and keeps the screen.
-      this.layer = undefined;
-      layer.element.close();
-      return;
-    }
-    // A layer's entry of the screen shown, reached going forward: nothing to show.
-    if (state?.layer && target === this.index && this.stack[target]) return;
+    // To or from a sheet's entry: the same screen stays.
+    if (target === this.index && this.stack[target]?.path === currentAddress()) return;
     this.ticket++;
     if (target < this.index && this.stack[target]) {
       this.reveal(target);
@@ -199,11 +145,6 @@ export class Navigator {
       return;
     }
     this.lastTap = tap;
-  };
-
-  /** Where the last tap landed, maybe inside the control it was on. */
-  private readonly onTap = (event: MouseEvent): void => {
-    this.tapped = event.composedPath()[0] as Element;
   };
 
   /** Same-origin links anywhere in the page, shadow roots included, go through the navigator. */
@@ -242,7 +183,6 @@ export class Navigator {
     let chain: readonly ScreenConstructor[] = [];
     let element: HTMLElement;
     const top = this.stack[this.index];
-    if (mode === 'push' && top) top.returnFocus = this.tapped;
     if (resolution === undefined) {
       element = this.fallbacks.loadError(() => void this.go(path, 'replace'));
     } else if (resolution.kind === 'not-found') {
@@ -283,7 +223,6 @@ export class Navigator {
   private release(entries: readonly (StackEntry | undefined)[]): void {
     const live = new Set(this.stack.map((entry) => entry?.element));
     for (const entry of entries) if (entry && !live.has(entry.element)) entry.element.remove();
-    if (this.layer && !this.layer.element.isConnected) this.layer = undefined;
   }
 
   private show(entry: StackEntry, direction: 'forward' | 'back' | 'none'): void {
@@ -298,15 +237,6 @@ export class Navigator {
     showOnly(this.outlet, element);
     if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
     this.outlet.dispatchEvent(new Event('screen-shown'));
-    const title = screenTitle(chain.at(-1) ?? element.constructor);
-    document.title = title ? `${title} · ${APP_NAME}` : APP_NAME;
-    // The first screen of a run is the page the browser opened; later ones take the focus.
-    if (this.shown) {
-      const before = document.activeElement;
-      const back = direction === 'back' ? entry.returnFocus : undefined;
-      import('./phone').then((m) => m.focusScreen(element, before, back)).catch(() => {});
-    }
-    this.shown = true;
     if (direction !== 'none' && !wasShown && !reducedMotion()) {
       const from = direction === 'forward' ? 'translateX(24px)' : 'translateX(-24px)';
       element.animate(

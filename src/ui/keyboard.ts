@@ -2,8 +2,7 @@ import { deepActiveElement, isField, revealInScroller } from './dom';
 
 /**
  * The phone's keyboard, read from the visual viewport, which it shortens.
- * The app is laid out in the visible part only (`--app-viewport-top`,
- * `--app-viewport-height` on the root), the focused field is kept in view
+ * The app (`outlet`) is laid out in the visible part only, the focused field is kept in view
  * above the keyboard, and while the keyboard is up the root carries
  * `data-keyboard` and `keyboard-change` is fired on the window, so that the
  * tab bar can step aside.
@@ -22,7 +21,7 @@ export function isKeyboardUp(tallest: number, height: number, typing: boolean): 
 }
 
 /** Starts following the viewport; returns a function that stops it. */
-export function watchKeyboard(): () => void {
+export function watchKeyboard(outlet: HTMLElement): () => void {
   const viewport = window.visualViewport;
   if (!viewport) return () => {};
   const root = document.documentElement;
@@ -41,8 +40,8 @@ export function watchKeyboard(): () => void {
     if (!typing || !tallest.has(width)) {
       tallest.set(width, Math.max(tallest.get(width) ?? 0, height));
     }
-    root.style.setProperty('--app-viewport-top', `${top}px`);
-    root.style.setProperty('--app-viewport-height', `${height}px`);
+    outlet.style.top = `${top}px`;
+    outlet.style.height = `${height}px`;
     const up = isKeyboardUp(tallest.get(width) ?? height, height, typing);
     if (up !== root.hasAttribute('data-keyboard')) {
       root.toggleAttribute('data-keyboard', up);

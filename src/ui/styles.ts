@@ -26,7 +26,11 @@ export const baseStyles = css`
 
 /**
  * A screen fills the display: an optional `.header`, a scrolling `.content`
- * and an optional `.footer`, stacked in a column.
+ * and an optional `.footer`, stacked in a column, clear of a notch at either
+ * side (landscape). Its links are controls: a long press neither opens the
+ * link menu nor selects their text. A heading takes the focus on a screen
+ * change only to be read out, so it shows no ring. (No comments inside: a
+ * literal with `${…}` parts is shipped as written.)
  */
 export const screenStyles = css`
   ${baseStyles}
@@ -35,13 +39,11 @@ export const screenStyles = css`
     flex-direction: column;
     height: 100%;
     overflow: hidden;
-    /* Clear of a notch at either side, as in landscape. */
     padding: 0 var(--app-safe-right) 0 var(--app-safe-left);
     background: var(--app-color-background);
     color: var(--app-color-text);
     font-family: var(--app-font-family);
   }
-  /* Links here are controls: a long press neither opens the link menu nor selects. */
   a {
     -webkit-touch-callout: none;
     user-select: none;
@@ -55,7 +57,6 @@ export const screenStyles = css`
     padding-top: var(--app-safe-top);
     background: var(--app-color-header);
   }
-  /* A heading takes the focus on a screen change only to be read out. */
   h1:focus {
     outline: none;
   }

@@ -4,7 +4,7 @@ import '../../ui/tab-bar';
 import { baseStyles } from '../../ui/styles';
 import type { TabButton } from '../../ui/tab-bar';
 import type { ScreenConstructor } from '../route-table';
-import { type ChildHost, showOnly } from '../screen';
+import { type ChildHost, showOnly, type Titled } from '../screen';
 
 const TABS: readonly TabButton[] = [
   { name: 'tab1', href: '/tabs/tab1', label: 'Ana sayfa', picture: 'assets/icon/tab1.svg' },
@@ -25,7 +25,7 @@ const TABS: readonly TabButton[] = [
  * so a tab shows the state it was left in.
  */
 @customElement('app-tabs')
-export class TabsPage extends LitElement implements ChildHost {
+export class TabsPage extends LitElement implements ChildHost, Titled {
   static override styles = [
     baseStyles,
     css`
@@ -56,6 +56,11 @@ export class TabsPage extends LitElement implements ChildHost {
   @state() private selected = '';
   private readonly screens = new Map<ScreenConstructor, HTMLElement>();
   @state() private shown: HTMLElement | undefined;
+
+  /** The frame is named after the tab it shows. */
+  get screenTitle(): string | undefined {
+    return (this.shown?.constructor as Titled | undefined)?.screenTitle;
+  }
 
   showChild(chain: readonly ScreenConstructor[], path: string): void {
     this.selected = path.split('/').pop() ?? '';

@@ -269,6 +269,7 @@ test('under reduced motion the sheet moves without animating', async ({ page }) 
 test.describe('browser back with the sheet open', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/offer-date');
+    await expect(page).toHaveTitle('Teklif detayı · UstaEv');
     await page.getByRole('link', { name: 'Devam' }).tap();
     await expect(page).toHaveURL(/\/offer-address$/);
     await expectHeight(page, 0.3);
@@ -301,6 +302,7 @@ test.describe('browser back with the sheet open', () => {
     await page.goForward();
     await expect(page).toHaveURL(/\/offer-address$/);
     await expect(page.getByRole('img', { name: 'Harita' })).toBeVisible();
+    await expectHeight(page, 0.3);
   });
 });
 
