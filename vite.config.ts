@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite/csp';
 import { previewHostHeaders } from './scripts/vite/host-headers';
+import { iconSprite } from './scripts/vite/icon-sprite';
 import { installable } from './scripts/vite/installable';
 import { minifyCssLiterals } from './scripts/vite/minify-css';
 import { prefetchMap } from './scripts/vite/prefetch-map';
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
     define: endpoint ? { 'import.meta.env.VITE_DEMO_ACCOUNT': 'undefined' } : {},
     plugins: [
       staticDirs(),
+      iconSprite(),
       minifyCssLiterals(),
       prefetchMap(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),

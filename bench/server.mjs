@@ -1,12 +1,15 @@
 // @ts-check
 // A small static server for a production build, close to how a host serves it:
 // brotli or gzip when the browser takes it, the cache rules of the README, and
-// every path that is not a file answered with index.html (the app routes itself).
+// every path that is not a file answered with its own page where the build wrote
+// one, else with index.html (the app routes itself). As the floor, every page is
+// served without its scripts and module preloads.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { filesBelow } from '../scripts/files.mjs';
+import { floorOf, pageFileFor } from './pages.mjs';
 
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
@@ -37,16 +40,18 @@ function cacheRule(path) {
  * the start, so the server adds no work of its own to what is measured.
  * @param {string} dist
  * @param {number} port
+ * @param {{ floor?: boolean }} [options] floor: pages without scripts and module preloads
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serve(dist, port) {
+export async function serve(dist, port, { floor = false } = {}) {
   const root = resolve(dist);
   /** @type {Map<string, Entry>} */
   const files = new Map();
   for (const file of filesBelow(root)) {
     const path = `/${relative(root, file).split(sep).join('/')}`;
     const ext = extname(file);
-    const raw = readFileSync(file);
+    const read = readFileSync(file);
+    const raw = floor && ext === '.html' ? Buffer.from(floorOf(read.toString('utf8'))) : read;
     /** @type {Entry} */
     const entry = { type: TYPES[ext] ?? 'application/octet-stream', cache: cacheRule(path), raw };
     if (COMPRESSED.has(ext)) {
@@ -60,8 +65,9 @@ export async function serve(dist, port) {
     }
     files.set(path, entry);
   }
-  const page = files.get('/index.html');
-  if (!page) throw new Error(`no index.html in ${root}`);
+  const index = files.get('/index.html');
+  if (!index) throw new Error(`no index.html in ${root}`);
+  const has = (/** @type {string} */ file) => files.has(`/${file}`);
 
   const server = createServer((req, res) => {
     let path = '/';
@@ -77,7 +83,8 @@ export async function serve(dist, port) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
-    const entry = found ?? { ...page, cache: 'no-cache' };
+    const page = found ?? files.get(`/${pageFileFor(root, path, has)}`) ?? index;
+    const entry = found ? page : { ...page, cache: 'no-cache' };
     const accepts = String(req.headers['accept-encoding'] ?? '');
     /** @type {Record<string, string>} */
     const headers = {

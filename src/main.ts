@@ -5,8 +5,9 @@ import { RouteTable } from './shell/route-table';
 import { ROOT_ROUTES } from './shell/routes';
 
 const outlet = document.getElementById('app');
+let app: Navigator | undefined;
 if (outlet) {
-  const app = new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
+  app = new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
     notFound: () => new NotFoundPage(),
     loadError: (retry) => Object.assign(new LoadErrorPage(), { retry }),
   });
@@ -14,9 +15,9 @@ if (outlet) {
   app.start();
 }
 
-// The offline worker and the prefetching of linked screens come in chunks of
-// their own once the page has loaded and the first screen has painted, so the
-// start never waits for them or shares the network with them.
+// The tap feedback, the offline worker and the prefetching of linked screens come
+// in chunks of their own once the page has loaded and the first screen has
+// painted, so the start never waits for them or shares the network with them.
 function afterFirstPaint(run: () => void): void {
   const observe = () => {
     if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return run();
@@ -30,22 +31,25 @@ function afterFirstPaint(run: () => void): void {
   else window.addEventListener('load', observe, { once: true });
 }
 
-// Nothing can be typed or long-pressed before the first paint: the keyboard watch and the
-// long-press rule wait for it too.
 afterFirstPaint(() => {
+  // The pressed look and the progress bar: a tap answers from here on.
+  import('./ui/tap-feedback')
+    .then((m) => {
+      m.trackPresses(document);
+      app?.showProgressWith(new m.AppProgressBar());
+    })
+    .catch(() => {});
+  // Nothing is typed, long-pressed or navigated before: the keyboard watch, the long-press
+  // rule, sheets that back closes, and titles and focus that follow the screens.
   if (outlet) import('./shell/phone').then((m) => m.startPhoneHabits(outlet)).catch(() => {});
+  if (!import.meta.env.PROD) return;
+  if (outlet) {
+    import('./shell/prefetch')
+      .then((m) => m.startPrefetching(outlet, import.meta.env.BASE_URL))
+      .catch(() => {});
+  }
+  // Without the worker the app still works online.
+  if ('serviceWorker' in navigator) {
+    import('./shell/service-worker').then((m) => m.registerServiceWorker()).catch(() => {});
+  }
 });
-
-if (import.meta.env.PROD) {
-  afterFirstPaint(() => {
-    if (outlet) {
-      import('./shell/prefetch')
-        .then((m) => m.startPrefetching(outlet, import.meta.env.BASE_URL))
-        .catch(() => {});
-    }
-    // Without the worker the app still works online.
-    if ('serviceWorker' in navigator) {
-      import('./shell/service-worker').then((m) => m.registerServiceWorker()).catch(() => {});
-    }
-  });
-}

@@ -19,38 +19,21 @@ describe('minifyCss', () => {
   });
 });
 
-/** How a `${name}` part of a literal reads in its source. */
-const part = (name: string) => ['$', '{', name, '}'].join('');
-
 describe('minifyCssTemplate', () => {
+  // A `${name}` part as it stands in the source.
+  const slot = (name: string) => ['$', '{', name, '}'].join('');
   it.each([
     [
-      'a literal without parts is squeezed whole',
-      ':host {\n  display: block;\n}\n',
-      ':host{display: block}',
+      `\n  ${slot('baseStyles')}\n  :host {\n    display: block;\n  }\n`,
+      `${slot('baseStyles')} :host{display: block}`,
     ],
+    // A value goes on across a part: its spaces stay.
     [
-      'a shared sheet between rules keeps its place',
-      `\n  ${part('baseStyles')}\n  :host {\n    display: flex;\n  }\n`,
-      `${part('baseStyles')} :host{display: flex}`,
+      `.row { height: ${slot('ROW')}px; padding: ${slot('a')} ${slot('b')}; }`,
+      `.row{height: ${slot('ROW')}px;padding: ${slot('a')} ${slot('b')}}`,
     ],
-    // The space before a part is part of the value: "0 x" must not become "0x".
-    [
-      'a part inside a value keeps its spaces',
-      `.row {\n  padding: 0 ${part('SIDE')}px;\n}`,
-      `.row{padding: 0 ${part('SIDE')}px}`,
-    ],
-    [
-      'a number glued to its unit stays glued',
-      `.row { height: ${part('ROW')}px; }`,
-      `.row{height: ${part('ROW')}px}`,
-    ],
-    [
-      'a part that is an expression leaves the literal as written',
-      `.a { width: ${part('a + b')}px; }`,
-      `.a { width: ${part('a + b')}px; }`,
-    ],
-  ])('%s', (_, input, output) => {
+    ['a { color: red; }', 'a{color: red}'],
+  ])('%j', (input, output) => {
     expect(minifyCssTemplate(input)).toBe(output);
   });
 });

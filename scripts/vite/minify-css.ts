@@ -1,41 +1,36 @@
 import type { Plugin } from 'vite';
 
-const CSS_LITERAL = /\bcss`((?:[^`\\]|\\.)*)`/g;
+/** A `css` literal; its `${…}` parts may hold a plain name or expression, no braces or backticks. */
+const CSS_LITERAL = /\bcss`((?:[^`\\$]|\\.|\$(?!\{)|\$\{[^{}`]*\})*)`/g;
+const INTERPOLATION = /(\$\{[^{}`]*\})/;
 
-/** Shrinks the text of one stylesheet without changing what it means. */
-export function minifyCss(text: string): string {
+/** Shrinks one run of stylesheet text; the space at its ends stays one space, as a value may go on. */
+function squeeze(text: string): string {
   return text
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\s+/g, ' ')
     .replace(/\s*([{};,>])\s*/g, '$1')
-    .replace(/;}/g, '}')
-    .trim();
+    .replace(/;}/g, '}');
 }
 
-/**
- * A literal with `${…}` parts (a shared sheet, a number) is squeezed between
- * them, keeping one space where a part meets the text. A part that is more
- * than a plain name or number leaves the literal as it is.
- */
+/** Shrinks the text of one stylesheet without changing what it means. */
+export function minifyCss(text: string): string {
+  return squeeze(text).trim();
+}
+
+/** The same for a literal with `${…}` parts: only the text between them is shrunk. */
 export function minifyCssTemplate(body: string): string {
-  if (!body.includes('${')) return minifyCss(body);
-  const pieces = body.split(/(\$\{[\w.]+\})/);
-  if (pieces.some((piece, i) => i % 2 === 0 && piece.includes('${'))) return body;
-  return pieces
-    .map((piece, i) =>
-      i % 2 === 1
-        ? piece
-        : piece
-            .replace(/\/\*[\s\S]*?\*\//g, '')
-            .replace(/\s+/g, ' ')
-            .replace(/\s*([{};,>])\s*/g, '$1')
-            .replace(/;}/g, '}'),
-    )
+  return body
+    .split(INTERPOLATION)
+    .map((part, i) => (i % 2 ? part : squeeze(part)))
     .join('')
     .trim();
 }
 
-/** Lit keeps each `css` literal as written, spaces and all; in a build they are squeezed. */
+/**
+ * Lit keeps each `css` literal as written, spaces and all; in a build they
+ * are squeezed, around their `${…}` parts too.
+ */
 export function minifyCssLiterals(): Plugin {
   return {
     name: 'app-minify-css-literals',
