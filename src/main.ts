@@ -32,16 +32,15 @@ function afterFirstPaint(run: () => void): void {
 }
 
 afterFirstPaint(() => {
-  // The pressed look and the progress bar: a tap answers from here on.
-  import('./ui/tap-feedback')
+  // The pressed look and the progress bar: a tap answers from here on; and what else a phone
+  // user expects once there is something to tap or type in (see shell/phone.ts).
+  import('./shell/phone')
     .then((m) => {
       m.trackPresses(document);
       app?.showProgressWith(new m.AppProgressBar());
+      if (outlet) m.startPhoneHabits(outlet);
     })
     .catch(() => {});
-  // Nothing is typed, long-pressed or navigated before: the keyboard watch, the long-press
-  // rule, sheets that back closes, and titles and focus that follow the screens.
-  if (outlet) import('./shell/phone').then((m) => m.startPhoneHabits(outlet)).catch(() => {});
   if (!import.meta.env.PROD) return;
   if (outlet) {
     import('./shell/prefetch')

@@ -128,14 +128,13 @@ test.describe('with the phone keyboard up', () => {
 test('in landscape with a notch every screen keeps clear of both sides', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   const INSET = 47;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, right: INSET, bottom: 21, left: INSET },
+  });
   for (const path of ['/login', '/tabs/tab1', '/tabs/tab2', '/offer-date', '/offer-address']) {
     await page.goto(path);
     await expectScreen(page);
-    await page.evaluate((inset) => {
-      const root = document.documentElement.style;
-      root.setProperty('--app-safe-left', `${inset}px`);
-      root.setProperty('--app-safe-right', `${inset}px`);
-    }, INSET);
     // Headings, links, buttons and fields the user must reach.
     const boxes = await shownScreen(page)
       .locator('h1:not(.sr-only), a, button, input')

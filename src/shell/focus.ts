@@ -1,7 +1,23 @@
 import { composedContains } from '../ui/dom';
-import type { Titled } from './screen';
 
 const APP_NAME = 'UstaEv';
+
+/** Each address's name in the document title; a screen of no address here is named by its heading. */
+const TITLES: Readonly<Record<string, string>> = {
+  '/intro': 'Hoş geldiniz',
+  '/login': 'Giriş yap',
+  '/register': 'Kayıt ol',
+  '/tabs/tab1': 'Ana sayfa',
+  '/tabs/tab2': 'Rezervasyonlarım',
+  '/tabs/tab3': 'Mesajlar',
+  '/tabs/tab4': 'Profil',
+  '/search': 'Arama sonuçları',
+  '/services': 'Hizmetler',
+  '/service-detail': 'Hizmet ayrıntısı',
+  '/offer-date': 'Teklif detayı',
+  '/offer-address': 'Teklif adresi',
+  '/get-address': 'Konum detayı',
+};
 
 /** What a tap or the Tab key lands on. */
 const CONTROLS =
@@ -11,7 +27,8 @@ const CONTROLS =
  * On every screen change names the screen in the document title and moves
  * the focus into it; going back, to the control that was tapped to leave.
  * The screen already shown when this starts (the page the browser opened)
- * keeps the focus where the browser put it.
+ * keeps the focus where the browser put it. A tap on a link to the screen
+ * shown (the selected tab) scrolls its content back to the top.
  */
 export function followScreens(outlet: HTMLElement): void {
   const at = () => (history.state as { appIndex?: number } | null)?.appIndex ?? 0;
@@ -30,10 +47,17 @@ export function followScreens(outlet: HTMLElement): void {
   };
   document.addEventListener(
     'click',
-    (event) => tapped.set(at(), event.composedPath()[0] as Element),
-    {
-      capture: true,
+    async (event) => {
+      const path = event.composedPath();
+      tapped.set(at(), path[0] as Element);
+      const link = path.find((node) => node instanceof HTMLAnchorElement);
+      const screen = shown();
+      if (!screen || link?.getAttribute('href') !== location.pathname) return;
+      const content = await find(screen.shadowRoot ?? screen, '.content');
+      const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
+      content?.scrollTo({ top: 0, behavior: still ? 'auto' : 'smooth' });
     },
+    { capture: true },
   );
   outlet.addEventListener('screen-shown', () => {
     const before = document.activeElement;
@@ -87,16 +111,14 @@ function controlAround(node: Element): HTMLElement | undefined {
 }
 
 function screenTitle(screen: Element | undefined): string | undefined {
-  const titled = (screen as Titled | undefined)?.screenTitle;
-  const named = titled ?? (screen?.constructor as Titled | undefined)?.screenTitle;
-  return named ?? screen?.shadowRoot?.querySelector('h1')?.textContent?.trim();
+  return TITLES[location.pathname] ?? screen?.shadowRoot?.querySelector('h1')?.textContent?.trim();
 }
 
 const rendered = (el: Element) =>
   (el as Element & { updateComplete?: Promise<unknown> }).updateComplete;
 
 /** The first shown element matching `selector` below `root`, in order, shadow trees included. */
-async function find(root: ParentNode, selector: string): Promise<HTMLElement | undefined> {
+export async function find(root: ParentNode, selector: string): Promise<HTMLElement | undefined> {
   for (const el of root.children) {
     if (el.matches('[data-covered], [inert], [hidden]')) continue;
     if (el instanceof HTMLElement && el.matches(selector)) return el;

@@ -1,11 +1,13 @@
+import { find } from './focus';
+
 /**
  * A sheet open over a screen gets a history entry of its own, so that the
  * browser's back (the phone's back gesture) closes the sheet before it
- * leaves the screen. The navigator keeps the screen for a step to or from
- * such an entry; a sheet the user closes takes its entry with it.
+ * leaves the screen; a sheet the user closes takes its entry with it. The
+ * navigator keeps the screen for a step to or from such an entry.
  */
 
-type Layer = Element & { close(): unknown };
+type Layer = HTMLElement & { close(): unknown };
 
 const onLayerEntry = () => (history.state as { layer?: true } | null)?.layer === true;
 
@@ -22,25 +24,17 @@ export function closeLayersOnBack(outlet: HTMLElement): void {
     if (onLayerEntry()) history.back();
   });
   window.addEventListener('popstate', () => {
+    const shown = open?.isConnected ? open : undefined;
     if (onLayerEntry()) {
       // Forward onto the entry of a sheet that is closed by now: step over it.
-      if (!open?.isConnected) history.back();
+      if (!shown) history.back();
       return;
     }
-    const layer = open;
     open = undefined;
-    if (layer?.isConnected) layer.close();
+    shown?.close();
   });
   // A sheet that opened before this ran (a deep link to its screen).
-  const shown = openSheet(outlet);
-  if (shown) opened(shown);
-}
-
-function openSheet(root: ParentNode): Layer | undefined {
-  for (const el of root.querySelectorAll('*')) {
-    if (el.localName === 'app-sheet' && !el.hasAttribute('hidden')) return el as Layer;
-    const inside = el.shadowRoot && openSheet(el.shadowRoot);
-    if (inside) return inside;
-  }
-  return undefined;
+  void find(outlet, 'app-sheet').then((sheet) => {
+    if (sheet && !open) opened(sheet as Layer);
+  });
 }

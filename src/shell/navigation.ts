@@ -133,7 +133,7 @@ export class Navigator {
   private readonly onPopState = (event: PopStateEvent): void => {
     const state = event.state as Partial<HistoryState> | null;
     const target = typeof state?.appIndex === 'number' ? state.appIndex : this.index + 1;
-    // To or from a sheet's entry: the same screen stays.
+    // To or from a sheet's entry (see layers.ts): the same screen stays.
     if (target === this.index && this.stack[target]?.path === currentAddress()) return;
     this.ticket++;
     if (target < this.index && this.stack[target]) {

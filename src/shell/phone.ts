@@ -1,13 +1,16 @@
 import { watchKeyboard } from '../ui/keyboard';
+
+export { AppProgressBar, trackPresses } from '../ui/tap-feedback';
+
 import { followScreens } from './focus';
 import { closeLayersOnBack } from './layers';
 import { stopLinkMenus } from './link-menus';
 
 /**
- * What a phone user expects beyond the first paint, loaded apart since
- * nothing is typed, long-pressed or navigated before it: the keyboard watch,
- * no link menus, sheets that back closes, and titles and focus that follow
- * the screens.
+ * What a phone user expects beyond the first paint, fetched in one chunk
+ * with the tap feedback since nothing is tapped, typed or long-pressed
+ * before it: the keyboard watch, no link menus, sheets that back closes,
+ * and titles and focus that follow the screens.
  */
 export function startPhoneHabits(outlet: HTMLElement): void {
   watchKeyboard(outlet);

@@ -37,12 +37,3 @@ export function showOnly(container: Element, screen: HTMLElement): void {
   }
   if (isNew) void initScreen(screen);
 }
-
-/**
- * A screen names itself for the document title ("Giriş yap"): its class
- * by a static `screenTitle`, a frame screen by its own for the child it
- * shows; a screen without one is named by its heading.
- */
-export interface Titled {
-  readonly screenTitle?: string;
-}

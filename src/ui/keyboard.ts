@@ -1,11 +1,11 @@
-import { deepActiveElement, isField, revealInScroller } from './dom';
+import { deepActiveElement, isField } from './dom';
 
 /**
  * The phone's keyboard, read from the visual viewport, which it shortens.
- * The app (`outlet`) is laid out in the visible part only, the focused field is kept in view
- * above the keyboard, and while the keyboard is up the root carries
- * `data-keyboard` and `keyboard-change` is fired on the window, so that the
- * tab bar can step aside.
+ * The app (`outlet`) is laid out in the visible part only and the focused
+ * field is kept in view above the keyboard. While the keyboard is up the
+ * tab bar folds away and nothing keeps clear of the home indicator, which
+ * the keyboard covers: both their tokens are 0 on the root.
  */
 
 /** The viewport this many px shorter than at its tallest, while typing: the keyboard is up. */
@@ -20,55 +20,37 @@ export function isKeyboardUp(tallest: number, height: number, typing: boolean): 
   return typing && tallest - height >= KEYBOARD_MIN;
 }
 
-/** Starts following the viewport; returns a function that stops it. */
-export function watchKeyboard(outlet: HTMLElement): () => void {
+export function watchKeyboard(outlet: HTMLElement): void {
   const viewport = window.visualViewport;
-  if (!viewport) return () => {};
-  const root = document.documentElement;
+  if (!viewport) return;
   /** Tallest viewport height seen, by viewport width. */
   const tallest = new Map<number, number>();
-  let frame = 0;
-
+  const root = document.documentElement.style;
+  let pending = false;
   const update = () => {
-    frame = 0;
-    const width = Math.round(viewport.width);
-    const height = viewport.height;
-    const top = viewport.offsetTop;
+    pending = false;
+    const { width, height, offsetTop } = viewport;
     const field = deepActiveElement();
     const typing = isField(field);
-    // The tallest is learnt while not typing, so a keyboard already up does not become the norm.
-    if (!typing || !tallest.has(width)) {
+    // Learnt while not typing, so that a keyboard already up does not become the norm.
+    if (!typing || !tallest.has(width))
       tallest.set(width, Math.max(tallest.get(width) ?? 0, height));
-    }
-    outlet.style.top = `${top}px`;
+    outlet.style.top = `${offsetTop}px`;
     outlet.style.height = `${height}px`;
     const up = isKeyboardUp(tallest.get(width) ?? height, height, typing);
-    if (up !== root.hasAttribute('data-keyboard')) {
-      root.toggleAttribute('data-keyboard', up);
-      window.dispatchEvent(new Event('keyboard-change'));
+    for (const token of ['--app-tab-bar-height', '--app-safe-bottom']) {
+      if (up) root.setProperty(token, '0px');
+      else root.removeProperty(token);
     }
-    if (up && field) revealInScroller(field, top, top + height);
+    if (up) field?.scrollIntoView({ block: 'nearest' });
   };
   const schedule = () => {
-    frame ||= requestAnimationFrame(update);
+    if (!pending) requestAnimationFrame(update);
+    pending = true;
   };
-
   viewport.addEventListener('resize', schedule);
   viewport.addEventListener('scroll', schedule);
   document.addEventListener('focusin', schedule);
   document.addEventListener('focusout', schedule);
   update();
-  return () => {
-    viewport.removeEventListener('resize', schedule);
-    viewport.removeEventListener('scroll', schedule);
-    document.removeEventListener('focusin', schedule);
-    document.removeEventListener('focusout', schedule);
-    cancelAnimationFrame(frame);
-  };
-}
-
-declare global {
-  interface WindowEventMap {
-    'keyboard-change': Event;
-  }
 }

@@ -6,7 +6,6 @@ import {
   lowerHeight,
   nextHeight,
   releaseSpeed,
-  revealHeight,
   settleHeight,
 } from './sheet-settle';
 
@@ -94,23 +93,6 @@ describe('dragMovesSheet', () => {
     ['down with the content scrolled scrolls it back first', false, 0.5, 120, 80, false],
   ])('%s', (_, upward, height, scrollTop, room, expected) => {
     expect(dragMovesSheet(upward, height, OPEN_HALF, scrollTop, room)).toBe(expected);
-  });
-});
-
-describe('revealHeight', () => {
-  it.each([
-    // field's lower edge below the sheet top (px), screen (px), height, expected
-    ['a field in view keeps the height', 200, 844, 0.3, 0.3],
-    ['a field cut off at 0.3 on a keyboard-short screen rises to 0.5', 190, 508, 0.3, 0.5],
-    ['a field below even the top height goes to the top and no further', 400, 508, 0.3, 0.5],
-    ['at the top already it stays', 400, 508, 0.5, 0.5],
-    ['a screen not laid out yet changes nothing', 190, 0, 0.3, 0.3],
-  ])('%s', (_, bottom, screen, height, expected) => {
-    expect(revealHeight(bottom, screen, height, OPEN_HALF)).toBe(expected);
-  });
-
-  it('picks the lowest height that shows the field', () => {
-    expect(revealHeight(300, 600, 0.25, [0, 0.25, 0.6, 0.9])).toBe(0.6);
   });
 });
 

@@ -79,23 +79,6 @@ export function dragMovesSheet(
 }
 
 /**
- * The height that brings a focused field into view: `bottom` is the field's
- * lower edge in px below the sheet's top, `screen` the screen height in px.
- * Stays at `height` when the field shows already, else rises to the lowest
- * resting height that shows it, at most to the top one.
- */
-export function revealHeight(
-  bottom: number,
-  screen: number,
-  height: number,
-  heights: readonly number[],
-): number {
-  if (screen <= 0 || bottom <= height * screen + EPSILON) return height;
-  const higher = sorted(heights).filter((rest) => rest > height + EPSILON);
-  return higher.find((rest) => bottom <= rest * screen + EPSILON) ?? higher.at(-1) ?? height;
-}
-
-/**
  * The height a tap on the grabber moves to: the next higher resting height;
  * from the top one, the lowest open one below it, or closed when there is none.
  */

@@ -1,6 +1,5 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { composedContains, deepActiveElement, isField, revealInScroller } from './dom';
 import {
   clampHeight,
   dragMovesSheet,
@@ -9,7 +8,6 @@ import {
   nextHeight,
   type PointerSample,
   releaseSpeed,
-  revealHeight,
   settleHeight,
 } from './sheet-settle';
 import { baseStyles } from './styles';
@@ -17,8 +15,6 @@ import { baseStyles } from './styles';
 /** Movement below this many px is a tap, not a drag. */
 const DRAG_SLOP = 6;
 const SETTLE_MS = 300;
-/** Space kept under a field brought into view. */
-const REVEAL_MARGIN = 10;
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -42,8 +38,7 @@ interface Drag {
  * more to scroll that way; on release it settles toward the drag, a fling
  * going the way it was flung. A tap on the grabber (or Enter, Space, the
  * arrow keys there) moves it between heights without dragging; Escape
- * closes it. A focused field that the sheet cuts off (the keyboard came up)
- * raises it. It is a non-modal dialog: the screen behind stays usable.
+ * closes it. It is a non-modal dialog: the screen behind stays usable.
  *
  * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
  * @property firstHeight - the height `present()` raises it to, resting or not
@@ -66,9 +61,7 @@ export class AppSheet extends LitElement {
         --_radius-xs: var(--app-radius-xs);
         --_faint: var(--app-color-faint);
         --_accent: var(--app-color-accent);
-        --_safe-right: var(--app-safe-right);
         --_safe-bottom: var(--app-safe-bottom);
-        --_safe-left: var(--app-safe-left);
         display: block;
         position: absolute;
         inset: 0;
@@ -99,7 +92,6 @@ export class AppSheet extends LitElement {
         flex-direction: column;
         height: calc(var(--_frame, 0) * 100%);
         min-height: 0;
-        padding: 0 var(--_safe-right) 0 var(--_safe-left);
       }
       .grabber {
         display: flex;
@@ -158,8 +150,6 @@ export class AppSheet extends LitElement {
   /** A drag must not count as a tap on what it started on. */
   private dragJustEnded = false;
   private returnFocus: HTMLElement | null = null;
-  /** A keyboard coming up makes the screen, and so the sheet, shorter. */
-  private readonly resizeObserver = new ResizeObserver(() => this.revealFocus());
 
   /** The height it is at or moving to, as a fraction of the screen height. */
   get height(): number {
@@ -171,15 +161,11 @@ export class AppSheet extends LitElement {
     // Out of sight and out of the tab order until presented.
     if (!this.open) this.hidden = true;
     this.addEventListener('keydown', this.onKeyDown);
-    this.addEventListener('focusin', this.onFocusIn);
-    this.resizeObserver.observe(this);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.removeEventListener('keydown', this.onKeyDown);
-    this.removeEventListener('focusin', this.onFocusIn);
-    this.resizeObserver.disconnect();
     this.motion?.cancel();
   }
 
@@ -268,30 +254,6 @@ export class AppSheet extends LitElement {
     event.stopPropagation();
     void this.moveTo(0, true);
   };
-
-  private readonly onFocusIn = (): void => {
-    // After the focus has settled and the keyboard, if any, has started to rise.
-    requestAnimationFrame(() => this.revealFocus());
-  };
-
-  /** Raises the sheet, then scrolls its content, until the focused field shows. */
-  private revealFocus(): void {
-    if (!this.open || this.drag) return;
-    const field = deepActiveElement();
-    if (!isField(field) || !composedContains(this, field)) return;
-    const screen = this.clientHeight;
-    // Measured from the panel as drawn, so a motion under way does not count.
-    const panelTop = this.panel.getBoundingClientRect().top;
-    const bottom =
-      field.getBoundingClientRect().bottom + REVEAL_MARGIN - panelTop + this.body.scrollTop;
-    const height = revealHeight(bottom, screen, this.current, this.restingHeights);
-    const shown = height > this.current ? this.moveTo(height, true) : Promise.resolve();
-    void shown.then(() => {
-      if (deepActiveElement() !== field) return;
-      const box = this.getBoundingClientRect();
-      revealInScroller(field, box.top, box.bottom, REVEAL_MARGIN);
-    });
-  }
 
   private readonly onClickAfterDrag = (event: MouseEvent): void => {
     if (!this.dragJustEnded) return;
@@ -433,9 +395,23 @@ export class AppSheet extends LitElement {
   }
 }
 
+/** The focused element, looking inside shadow roots. */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
 /** Pressing on a text field selects text there rather than moving the sheet. */
 function startsOnField(event: Event): boolean {
-  return event.composedPath().some(isField);
+  return event
+    .composedPath()
+    .some(
+      (node) =>
+        node instanceof HTMLInputElement ||
+        node instanceof HTMLTextAreaElement ||
+        node instanceof HTMLSelectElement,
+    );
 }
 
 declare global {

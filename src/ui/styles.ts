@@ -44,11 +44,8 @@ export const baseStyles = css`
 
 /**
  * A screen fills the display: an optional `.header`, a scrolling `.content`
- * and an optional `.footer`, stacked in a column, clear of a notch at either
- * side (landscape). Its links are controls: a long press neither opens the
- * link menu nor selects their text. A heading takes the focus on a screen
- * change only to be read out, so it shows no ring. (No comments inside: a
- * literal with `${…}` parts is shipped as written.)
+ * and an optional `.footer`, stacked in a column. Its links are controls: a long press neither opens the
+ * link menu nor selects their text.
  */
 export const screenStyles = css`
   ${baseStyles}
@@ -57,7 +54,6 @@ export const screenStyles = css`
     flex-direction: column;
     height: 100%;
     overflow: hidden;
-    padding: 0 var(--app-safe-right) 0 var(--app-safe-left);
     background: var(--app-color-background);
     color: var(--app-color-text);
     font-family: var(--app-font-family);
@@ -74,9 +70,6 @@ export const screenStyles = css`
     min-height: 56px;
     padding-top: var(--app-safe-top);
     background: var(--app-color-header);
-  }
-  h1:focus {
-    outline: none;
   }
   .header h1 {
     margin: 0;
@@ -246,26 +239,4 @@ export const textStyles = css`
     color: var(--app-color-muted);
   }
   ${srOnlyStyles}
-`;
-
-/** `.item` rows of a list: picture, label taking the free width, trailing icon. */
-export const listStyles = css`
-  .list {
-    margin: 0;
-    padding: 0;
-    list-style: none;
-  }
-  .item {
-    display: flex;
-    align-items: center;
-    gap: var(--app-space-s);
-    padding: var(--app-space-m);
-  }
-  .item .label {
-    flex: 1 1 auto;
-    min-width: 0;
-    font-size: var(--app-font-size-2xl);
-    font-weight: 500;
-    color: var(--app-color-heading);
-  }
 `;

@@ -20,13 +20,12 @@ export interface TabButton {
 /**
  * The bottom bar of the tab shell: icon-only links, the selected one with
  * an accent line along the top of its icon box and accent-filled icons.
- * It stays clear of the phone's home indicator, and steps aside while the
- * phone's keyboard is up. A tap on the selected tab asks for its screen to
- * scroll to the top.
+ * It stays clear of the phone's home indicator, and folds away while the
+ * phone's keyboard is up (the keyboard watch sets its height and the safe
+ * area to 0).
  *
  * @property tabs - the buttons, in order
  * @property selected - name of the selected tab
- * @fires reselect - a tap on the tab that is already shown
  * @cssprop --app-tab-bar-height - bar height above the safe area (a theme token)
  */
 @customElement('app-tab-bar')
@@ -36,9 +35,7 @@ export class AppTabBar extends LitElement {
     css`
       :host {
         --_surface: var(--app-color-surface);
-        --_safe-right: var(--app-safe-right);
         --_safe-bottom: var(--app-safe-bottom);
-        --_safe-left: var(--app-safe-left);
         --_tab-bar-height: var(--app-tab-bar-height);
         --_faint: var(--app-color-faint);
         --_accent: var(--app-color-accent);
@@ -46,10 +43,8 @@ export class AppTabBar extends LitElement {
         display: block;
         flex: none;
         background: var(--_surface);
-        padding: 0 var(--_safe-right) var(--_safe-bottom) var(--_safe-left);
-      }
-      :host([hidden]) {
-        display: none;
+        padding-bottom: var(--_safe-bottom);
+        overflow: hidden;
       }
       nav {
         display: flex;
@@ -102,28 +97,6 @@ export class AppTabBar extends LitElement {
   @property({ attribute: false }) tabs: readonly TabButton[] = [];
   @property() selected = '';
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.onKeyboardChange();
-    window.addEventListener('keyboard-change', this.onKeyboardChange);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    window.removeEventListener('keyboard-change', this.onKeyboardChange);
-  }
-
-  /** The keyboard watch marks the root while the phone's keyboard is up (see keyboard.ts). */
-  private readonly onKeyboardChange = (): void => {
-    this.hidden = document.documentElement.hasAttribute('data-keyboard');
-  };
-
-  private onTabClick(event: MouseEvent, tab: TabButton): void {
-    if (tab.name !== this.selected) return;
-    event.preventDefault();
-    this.dispatchEvent(new Event('reselect'));
-  }
-
   private icon(picture: string, className = '') {
     return html`<span
       class="icon ${className}"
@@ -141,7 +114,6 @@ export class AppTabBar extends LitElement {
           html`<a
             href=${tab.href}
             aria-label=${tab.label}
-            @click=${(event: MouseEvent) => this.onTabClick(event, tab)}
             aria-current=${tab.name === this.selected ? 'page' : 'false'}
           >
             <span class="iconItem">
@@ -160,8 +132,5 @@ export class AppTabBar extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'app-tab-bar': AppTabBar;
-  }
-  interface HTMLElementEventMap {
-    reselect: Event;
   }
 }

@@ -4,7 +4,7 @@ import '../../ui/tab-bar';
 import { baseStyles } from '../../ui/styles';
 import type { TabButton } from '../../ui/tab-bar';
 import type { ScreenConstructor } from '../route-table';
-import { type ChildHost, showOnly, type Titled } from '../screen';
+import { type ChildHost, showOnly } from '../screen';
 
 const TABS: readonly TabButton[] = [
   { name: 'tab1', href: '/tabs/tab1', label: 'Ana sayfa', picture: 'assets/icon/tab1.svg' },
@@ -25,7 +25,7 @@ const TABS: readonly TabButton[] = [
  * so a tab shows the state it was left in.
  */
 @customElement('app-tabs')
-export class TabsPage extends LitElement implements ChildHost, Titled {
+export class TabsPage extends LitElement implements ChildHost {
   static override styles = [
     baseStyles,
     css`
@@ -57,11 +57,6 @@ export class TabsPage extends LitElement implements ChildHost, Titled {
   private readonly screens = new Map<ScreenConstructor, HTMLElement>();
   @state() private shown: HTMLElement | undefined;
 
-  /** The frame is named after the tab it shows. */
-  get screenTitle(): string | undefined {
-    return (this.shown?.constructor as Titled | undefined)?.screenTitle;
-  }
-
   showChild(chain: readonly ScreenConstructor[], path: string): void {
     this.selected = path.split('/').pop() ?? '';
     const ctor = chain[0];
@@ -74,13 +69,6 @@ export class TabsPage extends LitElement implements ChildHost, Titled {
     this.shown = screen;
   }
 
-  /** The tab already shown was tapped: its content (the shared screen layout's `.content`) goes back to the top. */
-  private onReselect(): void {
-    const content = this.shown?.shadowRoot?.querySelector('.content');
-    const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    content?.scrollTo({ top: 0, behavior: still ? 'auto' : 'smooth' });
-  }
-
   protected override updated(): void {
     const stack = this.renderRoot.querySelector('.app-stack');
     const shown = this.shown;
@@ -89,11 +77,7 @@ export class TabsPage extends LitElement implements ChildHost, Titled {
 
   override render() {
     return html`<div class="app-stack"></div>
-      <app-tab-bar
-        .tabs=${TABS}
-        selected=${this.selected}
-        @reselect=${this.onReselect}
-      ></app-tab-bar>`;
+      <app-tab-bar .tabs=${TABS} selected=${this.selected}></app-tab-bar>`;
   }
 }
 

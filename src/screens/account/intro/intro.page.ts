@@ -63,8 +63,6 @@ export class IntroPage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Hoş geldiniz';
-
   override render() {
     return html`<main class="content">
       <img class="logo" src="/assets/appLogo.svg" width="250" height="50" alt="UstaEv" />

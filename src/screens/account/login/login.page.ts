@@ -123,8 +123,6 @@ export class LoginPage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Giriş yap';
-
   @state() private busy = false;
   @state() private message = '';
 

@@ -55,8 +55,6 @@ export class RegisterPage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Kayıt ol';
-
   private onLeave(): void {
     this.renderRoot.querySelector('form')?.reset();
   }

@@ -2,7 +2,8 @@ import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../../shared/profile-photo';
 import '../../../ui/icon';
-import { listStyles, screenStyles } from '../../../ui/styles';
+import { listStyles } from '../../../ui/list-styles';
+import { screenStyles } from '../../../ui/styles';
 
 const MENU = [
   { picture: 'assets/icon/tab4.svg', label: 'Hesab bilgileri' },
@@ -54,8 +55,6 @@ export class Tab4Page extends LitElement {
       }
     `,
   ];
-
-  static readonly screenTitle = 'Profil';
 
   override render() {
     // Nothing in the list takes focus, so the scrolling area itself does, for keyboards.

@@ -165,8 +165,6 @@ export class Tab2Page extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Rezervasyonlarım';
-
   /** The selected status segment. */
   @state() type = 'Tamamlanmış';
   /** Whether the booking card shows its details; kept while another segment is shown. */

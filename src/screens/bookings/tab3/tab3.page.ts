@@ -171,8 +171,6 @@ export class Tab3Page extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Mesajlar';
-
   /** Message numbers, newest first; even ones are the customer's, odd ones the provider's. */
   @state() messages: readonly number[] = [1];
   /** The number of the next message. */

@@ -49,8 +49,6 @@ export class SearchPage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Arama sonuçları';
-
   override render() {
     return html`<header class="header"><app-back-button></app-back-button></header>
       <main class="content">

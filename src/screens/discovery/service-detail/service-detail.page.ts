@@ -144,8 +144,6 @@ export class ServiceDetailPage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Hizmet ayrıntısı';
-
   @state() items: readonly string[] = ['Hepsi', '5', '4', '3', '2', '1'];
   @state() selected = 'Hepsi';
 

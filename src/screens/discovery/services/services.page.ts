@@ -21,8 +21,6 @@ export class ServicesPage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Hizmetler';
-
   override render() {
     return html`<header class="header"><app-back-button></app-back-button></header>
       <main class="content">

@@ -109,8 +109,6 @@ export class Tab1Page extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Ana sayfa';
-
   @state() items: readonly string[] = ['Hepsi', 'Temizlik', 'Tesisat', 'Boyama', 'Boyamaa'];
   @state() selected = 'Hepsi';
 

@@ -53,8 +53,6 @@ export class GetAddressPage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Konum detayı';
-
   override render() {
     return html`<header class="header"><h1>Konum detayı</h1></header>
       <main class="content">

@@ -307,10 +307,11 @@ test.describe('browser back with the sheet open', () => {
 });
 
 test('its button stays above the home indicator', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  });
   await page.goto('/offer-address');
-  await page.evaluate(() =>
-    document.documentElement.style.setProperty('--app-safe-bottom', '34px'),
-  );
   await grabber(page).tap();
   await expectHeight(page, 0.5);
   const button = page.locator('app-sheet').getByRole('button', { name: 'Devam' });

@@ -54,8 +54,6 @@ export class OfferAddressPage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Teklif adresi';
-
   /** The address sheet, once presented. */
   @state() detailModal: AppSheet | undefined;
 

@@ -78,8 +78,6 @@ export class OfferDatePage extends LitElement {
     `,
   ];
 
-  static readonly screenTitle = 'Teklif detayı';
-
   /** Number of hours; never below 0. */
   @state() num = 0;
   @state() items: readonly string[] = ['09:00', '10:00', '11:00', '12:00', '01:00'];
