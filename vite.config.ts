@@ -4,7 +4,9 @@ import { previewHostHeaders } from './scripts/vite/host-headers';
 import { iconSprite } from './scripts/vite/icon-sprite';
 import { installable } from './scripts/vite/installable';
 import { minifyCssLiterals } from './scripts/vite/minify-css';
+import { servePages } from './scripts/vite/pages';
 import { prefetchMap } from './scripts/vite/prefetch-map';
+import { prerender } from './scripts/vite/prerender';
 import { staticDirs } from './scripts/vite/static-dirs';
 import { accountEndpoint } from './src/screens/account/http-account';
 
@@ -31,14 +33,18 @@ export default defineConfig(({ mode }) => {
       iconSprite(),
       minifyCssLiterals(),
       prefetchMap(),
+      prerender(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
       installable(),
       previewHostHeaders(),
+      servePages(),
     ],
     build: {
       target: 'es2022',
       assetsDir: 'static',
-      modulePreload: { polyfill: false },
+      // Each page preloads its own screens' chunks and the app those of linked screens while
+      // idle (prefetch.json), so Vite's own preloading at import time is left out.
+      modulePreload: false,
       reportCompressedSize: false,
     },
     server: { host: '127.0.0.1' },

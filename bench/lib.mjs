@@ -119,7 +119,7 @@ export async function pool(jobs, limit) {
 /**
  * Installed in every page before its own code: tells which screen is shown and
  * times a tap from its pointer event to the first frame that shows a new screen.
- * Screens are the children of #app; tab screens sit in the tab shell's `.app-stack`.
+ * Screens are the children of #app; tab screens are the tab shell's children.
  * The outcome goes to `window.__benchDone` (a binding to the bench), so nothing of
  * the bench runs in the page while a tap is timed, apart from this probe.
  */
@@ -131,8 +131,7 @@ export function installProbe() {
     for (const screen of app.children) {
       if (screen.hasAttribute('data-covered')) continue;
       if (screen.localName === tag) return true;
-      const stack = screen.shadowRoot?.querySelector('.app-stack');
-      for (const child of stack?.children ?? []) {
+      for (const child of screen.children) {
         if (child.localName === tag && !child.hasAttribute('data-covered')) return true;
       }
     }

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { NOT_FOUND_PAGE, pageFile } from '../scripts/pages.mjs';
 import {
   HEADERS_FILE,
   type HeaderRule,
@@ -46,8 +47,9 @@ function rulesOf(folder: string): HeaderRule[] {
 
 /**
  * A static host for a build on a free port, like the one the app is deployed
- * to: files as they are, the page for any address without a file extension,
- * and the headers of the build's own header file.
+ * to: files as they are, each address its own page, the not-found page with
+ * status 404 for any other address without a file extension, and the headers
+ * of the build's own header file.
  */
 export async function startStaticServer(
   folder: string,
@@ -62,28 +64,29 @@ export async function startStaticServer(
       res.writeHead(404, missingHeaders(headers)).end();
       return;
     }
-    const wanted = resolve(root, `.${path}`);
-    const file =
-      wanted.startsWith(root + sep) && extname(wanted) ? wanted : resolve(root, 'index.html');
-    readFile(file).then(
-      (body) => {
-        res.writeHead(200, {
+    const notFound = resolve(root, NOT_FOUND_PAGE);
+    const wanted = resolve(root, `.${extname(path) ? path : `/${pageFile(path)}`}`);
+    // The not-found page asked for by its own name (the offline worker does) is just a file.
+    const fellBack = !extname(path) && wanted === notFound;
+    const file = wanted.startsWith(root + sep) ? wanted : notFound;
+    const send = (target: string, status: number) =>
+      readFile(target).then((body) => {
+        res.writeHead(status, {
           ...headers,
-          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
         });
         res.end(body);
-      },
-      () => {
-        if (missing === 'page') {
-          readFile(resolve(root, 'index.html')).then(
-            (page) => res.writeHead(200, { ...headers, 'Content-Type': TYPES['.html'] }).end(page),
-            () => res.writeHead(404).end(),
-          );
-          return;
-        }
+      });
+    send(file, fellBack || file !== wanted ? 404 : 200).catch(() => {
+      if (missing === 'page') {
+        send(resolve(root, 'index.html'), 200).catch(() => res.writeHead(404).end());
+      } else if (extname(path)) {
         res.writeHead(404, missingHeaders(headers)).end();
-      },
-    );
+      } else {
+        // An address without a page of its own.
+        send(notFound, 404).catch(() => res.writeHead(404).end());
+      }
+    });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;

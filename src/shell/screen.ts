@@ -5,7 +5,10 @@ export interface Initialisable {
   init(): void;
 }
 
-/** A frame screen (the tab shell) shows the rest of the resolved chain inside itself. */
+/**
+ * A frame screen (the tab shell) shows the rest of the resolved chain inside
+ * itself, taking over a child it already holds when its page was drawn ahead.
+ */
 export interface ChildHost {
   showChild(chain: readonly ScreenConstructor[], path: string): void;
 }

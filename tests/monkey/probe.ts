@@ -230,9 +230,9 @@ export function installProbe(screenTags: readonly string[]): void {
     const tops = [...app.children].filter((el) => !el.hasAttribute('data-covered'));
     if (tops.length !== 1) return { screen: '', blank: `${tops.length} screens uncovered` };
     let screen = tops[0] as Element;
-    const stack = screen.shadowRoot?.querySelector('.app-stack');
-    if (stack) {
-      const tabs = [...stack.children].filter((el) => !el.hasAttribute('data-covered'));
+    // The tab shell shows its tab screens as its own children.
+    if (screen.shadowRoot?.querySelector('.app-stack')) {
+      const tabs = [...screen.children].filter((el) => !el.hasAttribute('data-covered'));
       if (tabs.length !== 1) return { screen: '', blank: `${tabs.length} tab screens uncovered` };
       screen = tabs[0] as Element;
     }

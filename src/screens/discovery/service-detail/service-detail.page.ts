@@ -190,7 +190,7 @@ export class ServiceDetailPage extends LitElement {
             fill="var(--app-color-accent)"
           ></app-icon>
         </button>
-        <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan">
+        <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan" size="4">
           ${[0, 1, 2, 3].map(
             (i) =>
               html`<div>
