@@ -35,6 +35,8 @@ export function followScreens(outlet: HTMLElement): void {
   /** Where the last tap landed at each history position. */
   const tapped = new Map<number, Element>();
   let index = at();
+  // The page the browser opened may be shown (or taken over from the drawn page) only now.
+  let path = location.pathname;
   const shown = () =>
     [...outlet.children].find((el): el is HTMLElement => !el.hasAttribute('data-covered'));
   const name = async () => {
@@ -53,7 +55,7 @@ export function followScreens(outlet: HTMLElement): void {
       const link = path.find((node) => node instanceof HTMLAnchorElement);
       const screen = shown();
       if (!screen || link?.getAttribute('href') !== location.pathname) return;
-      const content = await find(screen.shadowRoot ?? screen, '.content');
+      const content = await find(screen, '.content');
       const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
       content?.scrollTo({ top: 0, behavior: still ? 'auto' : 'smooth' });
     },
@@ -63,10 +65,12 @@ export function followScreens(outlet: HTMLElement): void {
     const before = document.activeElement;
     const now = at();
     const back = now < index ? tapped.get(now) : undefined;
+    const moved = location.pathname !== path;
     index = now;
+    path = location.pathname;
     void name();
     const screen = shown();
-    if (screen) void focusScreen(screen, before, back);
+    if (screen && moved) void focusScreen(screen, before, back);
   });
   void name();
 }
@@ -92,8 +96,7 @@ async function focusScreen(
     control.focus({ preventScroll: true });
     return;
   }
-  const root = screen.shadowRoot ?? screen;
-  const target = (await find(root, 'h1')) ?? (await find(root, CONTROLS));
+  const target = (await find(screen, 'h1')) ?? (await find(screen, CONTROLS));
   const now = document.activeElement;
   if (!target || (now !== before && now && composedContains(screen, now))) return;
   if (!target.matches(CONTROLS) && !target.hasAttribute('tabindex')) {
@@ -117,16 +120,19 @@ function screenTitle(screen: Element | undefined): string | undefined {
 const rendered = (el: Element) =>
   (el as Element & { updateComplete?: Promise<unknown> }).updateComplete;
 
-/** The first shown element matching `selector` below `root`, in order, shadow trees included. */
+/**
+ * The first shown element matching `selector` below `root`, in order: an
+ * element's shadow tree first, then its own children (a frame's slotted screens).
+ */
 export async function find(root: ParentNode, selector: string): Promise<HTMLElement | undefined> {
+  if (root instanceof Element && root.shadowRoot) {
+    await rendered(root);
+    const inside = await find(root.shadowRoot, selector);
+    if (inside) return inside;
+  }
   for (const el of root.children) {
     if (el.matches('[data-covered], [inert], [hidden]')) continue;
     if (el instanceof HTMLElement && el.matches(selector)) return el;
-    if (el.shadowRoot) {
-      await rendered(el);
-      const inside = await find(el.shadowRoot, selector);
-      if (inside) return inside;
-    }
     const below = await find(el, selector);
     if (below) return below;
   }

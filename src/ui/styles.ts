@@ -240,3 +240,25 @@ export const textStyles = css`
   }
   ${srOnlyStyles}
 `;
+
+/** `.item` rows of a list: picture, label taking the free width, trailing icon. */
+export const listStyles = css`
+  .list {
+    margin: 0;
+    padding: 0;
+    list-style: none;
+  }
+  .item {
+    display: flex;
+    align-items: center;
+    gap: var(--app-space-s);
+    padding: var(--app-space-m);
+  }
+  .item .label {
+    flex: 1 1 auto;
+    min-width: 0;
+    font-size: var(--app-font-size-2xl);
+    font-weight: 500;
+    color: var(--app-color-heading);
+  }
+`;

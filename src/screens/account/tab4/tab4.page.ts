@@ -2,8 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../../shared/profile-photo';
 import '../../../ui/icon';
-import { listStyles } from '../../../ui/list-styles';
-import { screenStyles } from '../../../ui/styles';
+import { listStyles, screenStyles } from '../../../ui/styles';
 
 const MENU = [
   { picture: 'assets/icon/tab4.svg', label: 'Hesab bilgileri' },
