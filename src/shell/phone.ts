@@ -1,10 +1,10 @@
 import { watchKeyboard } from '../ui/keyboard';
-
-export { AppProgressBar, trackPresses } from '../ui/tap-feedback';
-
 import { followScreens } from './focus';
 import { closeLayersOnBack } from './layers';
 import { stopLinkMenus } from './link-menus';
+
+// Fetched with these, in the same chunk: the tap feedback.
+export { AppProgressBar, trackPresses } from '../ui/tap-feedback';
 
 /**
  * What a phone user expects beyond the first paint, fetched in one chunk
