@@ -45,6 +45,7 @@ export const chipStyles = css`
  * @property chipClass - style class of each chip: `tag` or `tag1`
  * @property stars - show the star pair before each label (star filter)
  * @property label - accessible name of the group
+ * @property flush - no space of its own at the sides, for a row inside a screen's margins
  * @fires chip-change - {@link ChipChangeDetail} after a tap on a chip (the selected one too)
  *   or a key moved `selected`; not fired when `selected` is set from outside
  * @csspart chip - each chip
@@ -71,6 +72,10 @@ export class ChoiceChipRow extends LitElement {
         scrollbar-width: none;
         overscroll-behavior-x: contain;
       }
+      :host([flush]) .row {
+        padding-right: 0;
+        padding-left: 0;
+      }
       .row::-webkit-scrollbar {
         display: none;
       }
@@ -96,6 +101,7 @@ export class ChoiceChipRow extends LitElement {
   @property() selected = '';
   @property() chipClass: 'tag' | 'tag1' = 'tag';
   @property({ type: Boolean }) stars = false;
+  @property({ type: Boolean }) flush = false;
   @property() label = '';
 
   private readonly selection = new SelectionController(this, {

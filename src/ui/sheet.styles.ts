@@ -12,6 +12,7 @@ export const sheetStyles = [
       --_radius-xs: var(--app-radius-xs);
       --_faint: var(--app-color-faint);
       --_accent: var(--app-color-accent);
+      --_safe-bottom: var(--app-safe-bottom);
       display: block;
       position: absolute;
       inset: 0;
@@ -71,6 +72,7 @@ export const sheetStyles = [
     .body {
       flex: 1 1 auto;
       min-height: 0;
+      padding-bottom: var(--_safe-bottom);
       overflow-y: auto;
       overscroll-behavior: contain;
     }

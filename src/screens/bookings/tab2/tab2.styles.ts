@@ -19,7 +19,7 @@ export const tab2Styles = [
       display: block;
     }
     app-segmented {
-      margin: 0 var(--app-space-xs);
+      margin: 0 var(--app-space-side);
     }
     .card {
       margin: var(--app-space-xs) var(--app-space-m);

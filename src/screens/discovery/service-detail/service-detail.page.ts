@@ -43,7 +43,9 @@ export class ServiceDetailPage extends LitElement {
         padding: 7px;
         border: 0;
         border-radius: var(--app-radius-round);
-        background: transparent;
+        /* A calm patch: the photo's corner behind it is busy. */
+        background: var(--app-color-backdrop);
+        box-shadow: var(--app-shadow-backdrop);
         cursor: pointer;
       }
       .back app-icon {
