@@ -111,25 +111,13 @@ export async function pool(jobs, limit) {
 /**
  * Installed in every page before its own code: tells which screen is shown and
  * times a tap from its pointer event to the first frame that shows a new screen.
- * Screens are the children of #app; tab screens sit in the tab shell's `.app-stack`.
+ * The navigator names the screen in sight in #app's `data-screen` (a tab's own tag).
  * The outcome goes to `window.__benchDone` (a binding to the bench), so nothing of
  * the bench runs in the page while a tap is timed, apart from this probe.
  */
 export function installProbe() {
   /** @param {string} tag */
-  const isShown = (tag) => {
-    const app = document.getElementById('app');
-    if (!app) return false;
-    for (const screen of app.children) {
-      if (screen.hasAttribute('data-covered')) continue;
-      if (screen.localName === tag) return true;
-      const stack = screen.shadowRoot?.querySelector('.app-stack');
-      for (const child of stack?.children ?? []) {
-        if (child.localName === tag && !child.hasAttribute('data-covered')) return true;
-      }
-    }
-    return false;
-  };
+  const isShown = (tag) => document.getElementById('app')?.dataset.screen === tag;
 
   /** @type {{ tag: string, start: number, shown: number, timer: number } | null} */
   let armed = null;
@@ -142,13 +130,7 @@ export function installProbe() {
     ).__benchDone;
     done?.(outcome);
   };
-  const watched = new WeakSet();
-  const options = {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['data-covered'],
-  };
+  let watching = false;
 
   const check = () => {
     const run = armed;
@@ -173,18 +155,9 @@ export function installProbe() {
   };
   const watch = () => {
     const app = document.getElementById('app');
-    if (!app) return;
-    if (!watched.has(app)) {
-      watched.add(app);
-      observer.observe(app, options);
-    }
-    for (const screen of app.children) {
-      const root = screen.shadowRoot;
-      if (screen.localName === 'app-tabs' && root && !watched.has(root)) {
-        watched.add(root);
-        observer.observe(root, options);
-      }
-    }
+    if (!app || watching) return;
+    watching = true;
+    observer.observe(app, { attributes: true, attributeFilter: ['data-screen'] });
   };
   const observer = new MutationObserver(() => {
     if (!armed) return;

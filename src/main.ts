@@ -1,6 +1,6 @@
 import './ui/theme.css';
 import { LoadErrorPage, NotFoundPage } from './shell/fallback-screens';
-import { Navigator, useNavigator } from './shell/navigation';
+import { Navigator } from './shell/navigation';
 import { RouteTable } from './shell/route-table';
 import { ROOT_ROUTES } from './shell/routes';
 
@@ -10,7 +10,6 @@ if (outlet) {
     notFound: () => new NotFoundPage(),
     loadError: (retry) => Object.assign(new LoadErrorPage(), { retry }),
   });
-  useNavigator(app);
   app.start();
 }
 

@@ -47,6 +47,7 @@ interface Drag {
  * @cssprop --app-sheet-background - panel colour (default: the surface colour)
  * @cssprop --app-sheet-radius - radius of the top corners (default 20px)
  * @cssprop --app-sheet-shadow - panel shadow
+ * @cssprop --app-safe-top - set to 0 for the content, whose header needs no status bar space
  */
 @customElement('app-sheet')
 export class AppSheet extends LitElement {
@@ -64,6 +65,8 @@ export class AppSheet extends LitElement {
       /* Clip rather than hide: a hidden overflow can still be scrolled into view. */
       overflow: clip;
       pointer-events: none;
+      /* The content starts below the grabber, never under the status bar. */
+      --app-safe-top: 0px;
     }
     :host([hidden]) {
       display: none;

@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { navigate } from '../../../shell/navigation';
 import '../../../ui/back-button';
+import { requestNavigate } from '../../../ui/navigation-requests';
 import { buttonStyles, fieldStyles, screenStyles, textStyles } from '../../../ui/styles';
 import { type CheckResult, createAccountCheck } from '../account-check';
 
@@ -156,7 +156,7 @@ export class LoginPage extends LitElement {
     if (!this.isConnected || this.inert) return;
     // This screen stays alive under the tabs: going back must not show the password again.
     form.reset();
-    navigate('/tabs');
+    requestNavigate(this, '/tabs');
   }
 
   override render() {

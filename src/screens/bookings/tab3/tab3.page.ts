@@ -1,9 +1,8 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { goBack } from '../../../shell/navigation';
+import '../../../ui/back-button';
 import { cssProps } from '../../../ui/css-props';
-import '../../../ui/icon';
 import { screenStyles, textStyles } from '../../../ui/styles';
 import { bottomWindow, followWindow, type RowWindow, windowFor, windowSize } from './window';
 
@@ -25,24 +24,9 @@ export class Tab3Page extends LitElement {
         grid-template-columns: 1fr auto 1fr;
         padding-top: calc(var(--app-safe-top, 0px) + 10px);
       }
-      .back {
+      app-back-button {
         justify-self: start;
-        display: inline-flex;
-        align-items: center;
-        gap: 5px;
-        min-height: 44px;
-        margin: 0 0 0 12px;
-        padding: 0 8px;
-        border: 0;
-        border-radius: 8px;
-        background: transparent;
-        color: var(--app-color-heading, #1c1e21);
-        font: inherit;
-        font-size: 20px;
-        font-weight: 700;
-        cursor: pointer;
       }
-      .back:focus-visible,
       .sendBtn:focus-visible,
       .content:focus-visible {
         outline: 2px solid var(--app-color-accent, #29ade5);
@@ -224,10 +208,6 @@ export class Tab3Page extends LitElement {
     this.follow = true;
   }
 
-  private goback(): void {
-    goBack();
-  }
-
   private observeSize(log: HTMLElement): void {
     this.resizeObserver ??= new ResizeObserver(() => this.onResize());
     this.resizeObserver.observe(log);
@@ -295,14 +275,7 @@ export class Tab3Page extends LitElement {
       'padding-bottom': `${(count - end) * ROW}px`,
     };
     return html`<header class="header">
-        <button type="button" class="back" @click=${this.goback}>
-          <app-icon
-            src="assets/icon/backIcon.svg"
-            fill="var(--app-color-heading, #1c1e21)"
-            eager
-          ></app-icon>
-          Geri
-        </button>
+        <app-back-button text="Geri" src="assets/icon/backIcon.svg" size="20"></app-back-button>
         <h1>Deniz AYTAÇ</h1>
       </header>
       <main class="content" tabindex="0" aria-label="Mesajlar" @scroll=${this.onScroll}>

@@ -2,8 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { type ChoiceChipRow, chipStyles } from '../../../shared/chip-row';
 import { figureLines, figureStyles } from '../../../shared/service-card';
-import { goBack } from '../../../shell/navigation';
-import '../../../ui/icon';
+import '../../../ui/back-button';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const ABOUT =
@@ -32,21 +31,6 @@ export class ServiceDetailPage extends LitElement {
         display: block;
         width: 100%;
         height: auto;
-      }
-      .back {
-        position: absolute;
-        top: calc(3px + var(--app-safe-top, 0px));
-        left: 3px;
-        z-index: 1;
-        display: flex;
-        padding: 7px;
-        border: 0;
-        border-radius: 50%;
-        background: transparent;
-        cursor: pointer;
-      }
-      .back:focus-visible {
-        outline: 2px solid var(--app-color-accent, #29ade5);
       }
       .titleRow {
         display: flex;
@@ -143,10 +127,6 @@ export class ServiceDetailPage extends LitElement {
   @state() items: readonly string[] = ['Hepsi', '5', '4', '3', '2', '1'];
   @state() selected = 'Hepsi';
 
-  private goback(): void {
-    goBack();
-  }
-
   private onChipChange(event: Event): void {
     this.selected = (event.target as ChoiceChipRow).selected;
   }
@@ -179,13 +159,7 @@ export class ServiceDetailPage extends LitElement {
   override render() {
     return html`<main class="content">
       <div class="banner">
-        <button class="back" type="button" aria-label="Geri" @click=${this.goback}>
-          <app-icon
-            name="chevron-back-outline"
-            size="30"
-            fill="var(--app-color-accent, #29ade5)"
-          ></app-icon>
-        </button>
+        <app-back-button photo size="30"></app-back-button>
         <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan">
           ${[0, 1, 2, 3].map(
             (i) =>

@@ -1,13 +1,13 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { GetAddressPage } from '../../../shared/address-form';
 import '../../../ui/back-button';
 import { AppSheet } from '../../../ui/sheet';
 import { screenStyles } from '../../../ui/styles';
-import { GetAddressPage } from '../get-address/get-address.page';
 
 /**
  * Where the offered service is to be done: a map, and over it a sheet with
- * the address form that rises by itself once the screen is initialised.
+ * the address form that rises by itself once per creation of the screen.
  */
 @customElement('app-offer-address')
 export class OfferAddressPage extends LitElement {
@@ -37,17 +37,16 @@ export class OfferAddressPage extends LitElement {
         max-width: none;
         object-fit: cover;
       }
-      .modal {
-        --app-safe-top: 0px;
-      }
     `,
   ];
 
   /** The address sheet, once presented. */
   @state() detailModal: AppSheet | undefined;
 
-  init(): void {
-    void this.showModal();
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Once per creation: a closed sheet stays closed while this screen lives.
+    if (!this.detailModal) void this.showModal();
   }
 
   async showModal(): Promise<void> {
