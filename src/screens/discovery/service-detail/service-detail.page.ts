@@ -3,6 +3,8 @@ import { customElement, state } from 'lit/decorators.js';
 import { type ChoiceChipRow, chipStyles } from '../../../shared/chip-row';
 import { figureLines, figureStyles } from '../../../shared/service-card';
 import '../../../ui/back-button';
+// Defined by this screen's module, as a companion; imported here for the tag's type.
+import '../../../ui/carousel';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const ABOUT =
