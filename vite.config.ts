@@ -1,10 +1,10 @@
 import { defineConfig, loadEnv } from 'vite';
-import { contentSecurityPolicy } from './scripts/vite/csp';
-import { installable } from './scripts/vite/installable';
-import { minifyCssLiterals } from './scripts/vite/minify-css';
-import { prefetchMap } from './scripts/vite/prefetch-map';
-import { staticDirs } from './scripts/vite/static-dirs';
-import { accountEndpoint } from './src/screens/account/http-account';
+import { contentSecurityPolicy } from './scripts/vite/csp.ts';
+import { installable } from './scripts/vite/installable.ts';
+import { minifyCssLiterals } from './scripts/vite/minify-css.ts';
+import { prefetchMap } from './scripts/vite/prefetch-map.ts';
+import { staticDirs } from './scripts/vite/static-dirs.ts';
+import { accountEndpoint } from './src/screens/account/http-account.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
