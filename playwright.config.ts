@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
+import { PHONE } from './scripts/phone.mjs';
 import { systemChromium } from './scripts/raster.mjs';
 
 // A developer may test a build of their own beside another one: PW_DIST and PW_PORT.
@@ -27,13 +28,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
+    ...PHONE,
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: systemChromium(),

@@ -26,15 +26,8 @@ export const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-/** The phone of the browser tests: 390x844, touch. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'tr-TR',
-};
+/** The phone of the browser tests. */
+export { PHONE } from '../scripts/phone.mjs';
 
 /** Every address of the root table, read from the table itself. @type {readonly string[]} */
 export const PATHS = (await runnerImport(join(import.meta.dirname, '../src/shell/routes.ts')))

@@ -10,12 +10,12 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { startStaticServer } from '../scripts/static-server.mjs';
 import { chunks, startScreen, sum } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
 import { measureHeap } from './heap.mjs';
 import { launchBrowser, median, PATHS, quantile, track } from './lib.mjs';
 import { lighthouseAll } from './lighthouse.mjs';
-import { serve } from './server.mjs';
 import { measureTaps } from './taps.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -99,19 +99,19 @@ if (process.env.BENCH_NO_BUILD !== '1') {
 }
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
-const server = await serve(DIST, PORT);
+const server = await startStaticServer(DIST, { port: PORT });
 const browser = await launchBrowser();
 const version = browser.version();
 
 try {
   step('bytes …');
-  const start = await startScreen(browser, server.url, DIST);
+  const start = await startScreen(browser, server.origin, DIST);
   const startCode = sum(start.code.map((entry) => entry.size));
   const all = chunks(DIST);
 
   step(`Lighthouse, ${settings.lighthousePaths.length} paths × 2 …`);
   const { runs: lighthouse, retried } = await lighthouseAll(
-    server.url,
+    server.origin,
     settings.lighthousePaths,
     [4, 8],
     LIGHTHOUSE_PORTS,
@@ -120,13 +120,13 @@ try {
 
   step('taps …');
   const parallel = Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
-  const taps = await measureTaps(server.url, [1, 4], settings.tapsPerLink, parallel);
+  const taps = await measureTaps(server.origin, [1, 4], settings.tapsPerLink, parallel);
 
   step('chat …');
   const chat = await measureChat(DIST, CHAT_PORT);
 
   step('heap …');
-  const heap = await measureHeap(browser, server.url, settings.rounds);
+  const heap = await measureHeap(browser, server.origin, settings.rounds);
 
   step('done');
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
-import { startStaticServer } from './static-server';
+import { startStaticServer } from '../scripts/static-server.mjs';
 import { expect, expectScreen, test } from './support';
 
 // The build the browser tests run against.
@@ -145,7 +145,7 @@ test.describe('a new version', () => {
   test('shows a notice, waits for the user and switches only on "Yenile"', async ({ page }) => {
     // Two workers install one after the other.
     test.slow();
-    const server = await startStaticServer(dist);
+    const server = await startStaticServer(dist, { cacheRules: false });
     try {
       const notice = page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
       const build = page.locator('meta[name="app-build"]');

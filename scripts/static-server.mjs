@@ -1,14 +1,16 @@
 // @ts-check
-// A small static server for a production build, close to how a host serves it:
-// brotli or gzip when the browser takes it, the cache rules of the README, and
-// every path that is not a file answered with index.html (the app routes itself).
+// The static host of the production build, as the README's deploy rules describe
+// it: brotli or gzip when the browser takes it, the cache rules, and every path
+// that is not a file answered with index.html (the app routes itself). The bench
+// measures against it and the offline tests deploy to it.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { filesBelow } from '../scripts/files.mjs';
+import { filesBelow } from './files.mjs';
 
-const TYPES = /** @type {Record<string, string>} */ ({
+/** The one table of content types, shared with the dev server's static folders. */
+export const CONTENT_TYPES = /** @type {Readonly<Record<string, string>>} */ ({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -19,10 +21,20 @@ const TYPES = /** @type {Record<string, string>} */ ({
   '.webmanifest': 'application/manifest+json',
 });
 
+/** @param {string} file */
+export function contentType(file) {
+  return CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+}
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
 
 /**
  * @typedef {{ type: string, cache: string, raw: Buffer, gzip?: Buffer, br?: Buffer }} Entry
+ * @typedef {{
+ *   readonly origin: string,
+ *   serve(folder: string): void,
+ *   close(): Promise<void>,
+ * }} StaticServer
  */
 
 /** @param {string} path */
@@ -33,23 +45,21 @@ function cacheRule(path) {
 }
 
 /**
- * Serves `dist` on 127.0.0.1:`port`. Everything is read and compressed once at
- * the start, so the server adds no work of its own to what is measured.
- * @param {string} dist
- * @param {number} port
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * Every file of `folder`, read and compressed once, so serving adds no work of
+ * its own to what the bench measures.
+ * @param {string} folder @param {boolean} cacheRules
  */
-export async function serve(dist, port) {
-  const root = resolve(dist);
+function load(folder, cacheRules) {
+  const root = resolve(folder);
   /** @type {Map<string, Entry>} */
   const files = new Map();
   for (const file of filesBelow(root)) {
     const path = `/${relative(root, file).split(sep).join('/')}`;
-    const ext = extname(file);
     const raw = readFileSync(file);
+    const cache = cacheRules ? cacheRule(path) : 'no-cache';
     /** @type {Entry} */
-    const entry = { type: TYPES[ext] ?? 'application/octet-stream', cache: cacheRule(path), raw };
-    if (COMPRESSED.has(ext)) {
+    const entry = { type: contentType(file), cache, raw };
+    if (COMPRESSED.has(extname(file))) {
       entry.gzip = gzipSync(raw, { level: 9 });
       entry.br = brotliCompressSync(raw, {
         params: {
@@ -62,6 +72,18 @@ export async function serve(dist, port) {
   }
   const page = files.get('/index.html');
   if (!page) throw new Error(`no index.html in ${root}`);
+  return { files, page: { ...page, cache: 'no-cache' } };
+}
+
+/**
+ * Serves `folder` on 127.0.0.1, on `port` or a free one. Without `cacheRules`
+ * nothing is kept in the browser's HTTP cache, so a new deploy shows at once.
+ * @param {string} folder
+ * @param {{ port?: number, cacheRules?: boolean }} [options]
+ * @returns {Promise<StaticServer>}
+ */
+export async function startStaticServer(folder, { port = 0, cacheRules = true } = {}) {
+  let site = load(folder, cacheRules);
 
   const server = createServer((req, res) => {
     let path = '/';
@@ -71,13 +93,13 @@ export async function serve(dist, port) {
       // a malformed address gets the page, as any unknown path does
     }
     // Only files read at the start are ever served, so no address reaches outside the build.
-    const found = files.get(path);
+    const found = site.files.get(path);
     // Files with an extension that are missing are errors, not the page.
     if (!found && /\.[a-z0-9]+$/i.test(path)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
-    const entry = found ?? { ...page, cache: 'no-cache' };
+    const entry = found ?? site.page;
     const accepts = String(req.headers['accept-encoding'] ?? '');
     /** @type {Record<string, string>} */
     const headers = {
@@ -102,8 +124,14 @@ export async function serve(dist, port) {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done(undefined));
   });
+  const address = server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
   return {
-    url: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${bound}`,
+    /** Serves another folder from now on, as a deploy would. */
+    serve(next) {
+      site = load(next, cacheRules);
+    },
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();
