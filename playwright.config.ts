@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { systemChromium } from './scripts/chromium.mjs';
 import { PHONE } from './scripts/phone.mjs';
-import { systemChromium } from './scripts/raster.mjs';
 
 // A developer may test a build of their own beside another one: PW_DIST and PW_PORT.
 const PORT = Number(process.env.PW_PORT ?? 4173);

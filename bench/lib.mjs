@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
-import { systemChromium } from '../scripts/raster.mjs';
+import { systemChromium } from '../scripts/chromium.mjs';
 
 export const CHROMIUM = systemChromium();
 

@@ -4,8 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview, runnerImport } from 'vite';
+import { systemChromium } from './chromium.mjs';
 import { PHONE } from './phone.mjs';
-import { systemChromium } from './raster.mjs';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, '.tmp/dist-shots');
