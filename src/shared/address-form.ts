@@ -18,22 +18,22 @@ export class GetAddressPage extends LitElement {
     fieldStyles,
     css`
       .header {
-        padding-left: 20px;
-        padding-right: 20px;
+        padding-left: var(--app-space-m);
+        padding-right: var(--app-space-m);
       }
       .header h1 {
-        font-size: 25px;
+        font-size: var(--app-font-size-5xl);
         font-weight: 600;
       }
       .block {
-        margin: 10px 20px 0;
+        margin: var(--app-space-xs) var(--app-space-m) 0;
       }
       label {
         display: block;
-        margin-bottom: 10px;
-        font-size: 20px;
+        margin-bottom: var(--app-space-xs);
+        font-size: var(--app-font-size-3xl);
         font-weight: 500;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .field {
         position: relative;
@@ -41,16 +41,16 @@ export class GetAddressPage extends LitElement {
       }
       .field input {
         /* Text starts 10 px in and stops short of the pin. */
-        padding: 0 40px 0 10px;
+        padding: 0 var(--app-space-xl) 0 var(--app-space-xs);
       }
       .pin {
         position: absolute;
-        top: 10px;
-        right: 10px;
+        top: var(--app-space-xs);
+        right: var(--app-space-xs);
         pointer-events: none;
       }
       .actions {
-        margin: 15px 20px 10px;
+        margin: var(--app-space-s) var(--app-space-m) var(--app-space-xs);
       }
     `,
   ];

@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { baseStyles } from '../ui/styles';
 
 /**
  * A round icon with a label for one service category, a quarter of its row
@@ -7,31 +8,40 @@ import { customElement } from 'lit/decorators.js';
  */
 @customElement('app-category-tile')
 export class CategoryTile extends LitElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      flex: 0 0 25%;
-      max-width: 25%;
-      padding: 5px 0 10px;
-    }
-    .circle {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 62px;
-      height: 62px;
-      border-radius: 50%;
-      background: var(--app-color-tile, #e3f4fc);
-    }
-    span {
-      margin-top: 5px;
-      font-size: 15px;
-      font-weight: 500;
-      color: var(--app-color-heading, #1c1e21);
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_space-2xs: var(--app-space-2xs);
+        --_space-xs: var(--app-space-xs);
+        --_radius-round: var(--app-radius-round);
+        --_accent-soft: var(--app-color-accent-soft);
+        --_text-m: var(--app-font-size-m);
+        --_heading: var(--app-color-heading);
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        flex: 0 0 25%;
+        max-width: 25%;
+        padding: var(--_space-2xs) 0 var(--_space-xs);
+      }
+      .circle {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 62px;
+        height: 62px;
+        border-radius: var(--_radius-round);
+        background: var(--_accent-soft);
+      }
+      span {
+        margin-top: var(--_space-2xs);
+        font-size: var(--_text-m);
+        font-weight: 500;
+        color: var(--_heading);
+      }
+    `,
+  ];
 
   override render() {
     return html`<div class="circle">

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { baseStyles } from '../ui/styles';
 
 /**
  * The unselected look of a chip, `.chip`: a brand-coloured outline pill. Shared so that a
@@ -10,16 +11,16 @@ export const chipStyles = css`
   .chip {
     display: inline-flex;
     align-items: center;
-    gap: 5px;
+    gap: var(--app-space-2xs);
     flex: none;
     margin: 0;
-    padding: 5px 10px;
-    border: 1px solid var(--app-color-brand, #29ade5);
-    border-radius: 20px;
+    padding: var(--app-space-2xs) var(--app-space-xs);
+    border: 1px solid var(--app-color-brand);
+    border-radius: var(--app-radius-card);
     background: transparent;
-    color: var(--app-color-brand, #29ade5);
+    color: var(--app-color-brand);
     font: inherit;
-    font-size: 15px;
+    font-size: var(--app-font-size-m);
     font-weight: 500;
     line-height: 20px;
     white-space: nowrap;
@@ -39,22 +40,25 @@ export const chipStyles = css`
  * @property label - accessible name of the group
  * @fires change - after a tap or key moved `selected`; read it from the element
  * @csspart chip - each chip
- * @cssprop --app-chip-row-start - space before the first chip (default 20px)
  */
 @customElement('app-chip-row')
 export class ChoiceChipRow extends LitElement {
   static override styles = [
+    baseStyles,
     chipStyles,
     css`
       :host {
+        --_space-xs: var(--app-space-xs);
+        --_space-m: var(--app-space-m);
         display: block;
-        --_brand: var(--app-color-brand, #29ade5);
+        --_brand: var(--app-color-brand);
+        --_on-brand: var(--app-color-on-accent);
       }
       .row {
         display: flex;
         flex-wrap: nowrap;
-        gap: 10px;
-        padding: 0 20px 10px var(--app-chip-row-start, 20px);
+        gap: var(--_space-xs);
+        padding: 0 var(--_space-m) var(--_space-xs) var(--_space-m);
         overflow-x: auto;
         scrollbar-width: none;
         overscroll-behavior-x: contain;
@@ -67,7 +71,7 @@ export class ChoiceChipRow extends LitElement {
       }
       button[aria-checked='true'] {
         background: var(--_brand);
-        color: #fff;
+        color: var(--_on-brand);
       }
       button:focus-visible {
         outline: 2px solid var(--_brand);

@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { baseStyles } from '../ui/styles';
 
 /**
  * The user's round 100 px photo with the small add-picture badge at its
@@ -8,24 +9,29 @@ import { customElement } from 'lit/decorators.js';
  */
 @customElement('app-profile-photo')
 export class ProfilePhoto extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      position: relative;
-      width: 100px;
-      height: 100px;
-    }
-    .photo {
-      display: block;
-      border-radius: 50%;
-      object-fit: cover;
-    }
-    .badge {
-      position: absolute;
-      right: 10px;
-      bottom: 2px;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_radius-round: var(--app-radius-round);
+        --_space-xs: var(--app-space-xs);
+        display: block;
+        position: relative;
+        width: 100px;
+        height: 100px;
+      }
+      .photo {
+        display: block;
+        border-radius: var(--_radius-round);
+        object-fit: cover;
+      }
+      .badge {
+        position: absolute;
+        right: var(--_space-xs);
+        bottom: 2px;
+      }
+    `,
+  ];
 
   override render() {
     return html`<img

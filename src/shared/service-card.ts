@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { baseStyles } from '../ui/styles';
 
 /** The fixed figures of a service, shown on its card and on its detail screen. */
 const FIGURES = [
@@ -13,10 +14,10 @@ export const figureStyles = css`
   .figure {
     display: flex;
     align-items: center;
-    gap: 5px;
-    margin: 0 0 10px;
-    font-size: 13px;
-    color: var(--app-color-muted, #616161);
+    gap: var(--app-space-2xs);
+    margin: 0 0 var(--app-space-xs);
+    font-size: var(--app-font-size-xs);
+    color: var(--app-color-muted);
   }
 `;
 
@@ -38,47 +39,59 @@ export function figureLines() {
 @customElement('app-service-card')
 export class ServiceCard extends LitElement {
   static override styles = [
+    baseStyles,
     figureStyles,
     css`
       :host {
+        --_space-xs: var(--app-space-xs);
+        --_space-side: var(--app-space-side);
+        --_radius-card: var(--app-radius-card);
+        --_surface: var(--app-color-surface);
+        --_shadow-soft: var(--app-shadow-soft);
+        --_accent: var(--app-color-accent);
+        --_space-2xs: var(--app-space-2xs);
+        --_radius-field: var(--app-radius-field);
+        --_space-m: var(--app-space-m);
+        --_text-3xl: var(--app-font-size-3xl);
+        --_heading: var(--app-color-heading);
         display: block;
-        margin: 10px var(--app-space-side, 20px);
+        margin: var(--_space-xs) var(--_space-side);
       }
       a {
         display: flex;
         align-items: flex-start;
-        border-radius: 20px;
-        background: var(--app-color-surface, #fff);
-        box-shadow: var(--app-shadow-soft, 0 4px 16px rgb(0 0 0 / 0.08));
+        border-radius: var(--_radius-card);
+        background: var(--_surface);
+        box-shadow: var(--_shadow-soft);
         color: inherit;
         text-decoration: none;
       }
       a:focus-visible {
-        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline: 2px solid var(--_accent);
         outline-offset: 2px;
       }
       .picture {
         flex: none;
-        margin: 10px 5px 10px 10px;
-        border-radius: 15px;
+        margin: var(--_space-xs) var(--_space-2xs) var(--_space-xs) var(--_space-xs);
+        border-radius: var(--_radius-field);
         object-fit: cover;
       }
       .middle {
         flex: 1 1 auto;
         min-width: 0;
-        padding: 10px 0;
+        padding: var(--_space-xs) 0;
       }
       h3 {
-        margin: 0 0 20px;
-        font-size: 20px;
+        margin: 0 0 var(--_space-m);
+        font-size: var(--_text-3xl);
         font-weight: 600;
         line-height: 24px;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--_heading);
         overflow-wrap: anywhere;
       }
       .save {
         flex: none;
-        margin: 10px 10px 0 0;
+        margin: var(--_space-xs) var(--_space-xs) 0 0;
       }
     `,
   ];

@@ -7,20 +7,20 @@ const styles = css`
     display: flex;
     flex-direction: column;
     justify-content: center;
-    gap: 15px;
-    padding: 20px;
+    gap: var(--app-space-s);
+    padding: var(--app-space-m);
     text-align: center;
   }
   h1 {
     margin: 0;
-    font-size: 24px;
+    font-size: var(--app-font-size-4xl);
     font-weight: 600;
-    color: var(--app-color-heading, #1c1e21);
+    color: var(--app-color-heading);
   }
   p {
-    margin: 0 0 15px;
-    font-size: 15px;
-    color: var(--app-color-muted, #616161);
+    margin: 0 0 var(--app-space-s);
+    font-size: var(--app-font-size-m);
+    color: var(--app-color-muted);
   }
 `;
 

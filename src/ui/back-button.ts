@@ -2,6 +2,7 @@ import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import './icon';
 import { requestBack } from './navigation-requests';
+import { baseStyles } from './styles';
 
 /**
  * The back control: goes one step back, or to `fallback` when there is no
@@ -18,64 +19,73 @@ import { requestBack } from './navigation-requests';
  * @property src - picture reference drawn instead of the chevron, in the control's colour
  * @property photo - placed over the top left corner of a photo
  * @fires app-back - asks the navigator for one step back, with `fallback` in its detail
- * @cssprop --app-back-button-color - icon colour (default: the accent)
  */
 @customElement('app-back-button')
 export class AppBackButton extends LitElement {
-  static override styles = css`
-    :host {
-      display: inline-flex;
-      margin-left: 20px;
-    }
-    button {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      min-width: 44px;
-      min-height: 44px;
-      margin-left: -8px;
-      padding: 0;
-      border: 0;
-      background: transparent;
-      color: var(--app-back-button-color, var(--app-color-accent, #29ade5));
-      cursor: pointer;
-    }
-    button:focus-visible {
-      outline: 2px solid currentColor;
-      border-radius: 8px;
-    }
-    :host([photo]) {
-      position: absolute;
-      top: calc(3px + var(--app-safe-top, 0px));
-      left: 3px;
-      z-index: 1;
-      margin: 0;
-    }
-    :host([photo]) button {
-      margin: 0;
-      padding: 7px;
-      border-radius: 50%;
-    }
-    :host([photo]) button:focus-visible {
-      outline-color: var(--app-color-accent, #29ade5);
-      border-radius: 50%;
-    }
-    /* The picture sits 20 px from the left edge, its text 5 px after it. */
-    .labelled {
-      gap: 5px;
-      margin-left: -8px;
-      padding: 0 8px;
-      border-radius: 8px;
-      color: var(--app-color-heading, #1c1e21);
-      font: inherit;
-      font-size: 20px;
-      font-weight: 700;
-    }
-    .labelled:focus-visible {
-      outline-color: var(--app-color-accent, #29ade5);
-      outline-offset: -2px;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_space-m: var(--app-space-m);
+        --_space-2xs: var(--app-space-2xs);
+        --_accent: var(--app-color-accent);
+        --_heading: var(--app-color-heading);
+        --_radius-m: var(--app-radius-m);
+        --_radius-round: var(--app-radius-round);
+        --_font-size-3xl: var(--app-font-size-3xl);
+        display: inline-flex;
+        margin-left: var(--_space-m);
+      }
+      button {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        min-width: 44px;
+        min-height: 44px;
+        margin-left: -8px;
+        padding: 0;
+        border: 0;
+        background: transparent;
+        color: var(--_accent);
+        cursor: pointer;
+      }
+      button:focus-visible {
+        outline: 2px solid currentColor;
+        outline-offset: 0;
+        border-radius: var(--_radius-m);
+      }
+      :host([photo]) {
+        position: absolute;
+        top: calc(3px + var(--app-safe-top));
+        left: 3px;
+        z-index: 1;
+        margin: 0;
+      }
+      :host([photo]) button {
+        margin: 0;
+        padding: 7px;
+        border-radius: var(--_radius-round);
+      }
+      :host([photo]) button:focus-visible {
+        outline-color: var(--_accent);
+        border-radius: var(--_radius-round);
+      }
+      /* The picture sits 20 px from the left edge, its text right after it. */
+      .labelled {
+        gap: var(--_space-2xs);
+        padding: 0 8px;
+        border-radius: var(--_radius-m);
+        color: var(--_heading);
+        font: inherit;
+        font-size: var(--_font-size-3xl);
+        font-weight: 700;
+      }
+      .labelled:focus-visible {
+        outline-color: var(--_accent);
+        outline-offset: -2px;
+      }
+    `,
+  ];
 
   @property() fallback = '';
   @property({ type: Number }) size = 28;

@@ -10,7 +10,7 @@ import {
   settleIndex,
 } from './carousel-steps';
 import { cssProps } from './css-props';
-import { srOnlyStyles } from './styles';
+import { baseStyles, srOnlyStyles } from './styles';
 
 interface Gesture {
   readonly pointerId: number;
@@ -37,14 +37,18 @@ interface Gesture {
  * @fires change - after the user moved to another slide; read `index`
  * @slot - the slides, one wrapper element each (it is given the slide's group role)
  * @csspart dots - the row of page dots
- * @cssprop --app-carousel-dot - colour of a page dot
- * @cssprop --app-carousel-dot-active - colour of the active page dot
  */
 export class AppCarousel extends LitElement {
   static override styles = [
+    baseStyles,
     srOnlyStyles,
     css`
       :host {
+        --_accent: var(--app-color-accent);
+        --_space-xs: var(--app-space-xs);
+        --_radius-round: var(--app-radius-round);
+        --_dot: var(--app-color-dot);
+        --_shadow-dot: var(--app-shadow-dot);
         display: block;
         position: relative;
         overflow: hidden;
@@ -55,7 +59,7 @@ export class AppCarousel extends LitElement {
         outline: none;
       }
       .viewport:focus-visible {
-        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline: 2px solid var(--_accent);
         outline-offset: -2px;
       }
       .track {
@@ -75,7 +79,7 @@ export class AppCarousel extends LitElement {
         position: absolute;
         left: 0;
         right: 0;
-        bottom: 10px;
+        bottom: var(--_space-xs);
         display: flex;
         justify-content: center;
         gap: 6px;
@@ -84,13 +88,13 @@ export class AppCarousel extends LitElement {
       .dot {
         width: 8px;
         height: 8px;
-        border-radius: 50%;
-        background: var(--app-carousel-dot, rgb(255 255 255 / 0.65));
-        box-shadow: 0 0 2px rgb(0 0 0 / 0.35);
+        border-radius: var(--_radius-round);
+        background: var(--_dot);
+        box-shadow: var(--_shadow-dot);
         transition: background-color 300ms;
       }
       .dot.active {
-        background: var(--app-carousel-dot-active, var(--app-color-accent, #29ade5));
+        background: var(--_accent);
       }
       @media (prefers-reduced-motion: reduce) {
         .track,

@@ -17,6 +17,7 @@ import {
   weekdayNames,
 } from './calendar';
 import './icon';
+import { baseStyles } from './styles';
 
 const LOCALE = 'tr-TR';
 const SHORT_DAYS = weekdayNames(LOCALE, 'short');
@@ -32,101 +33,110 @@ const LONG_DAYS = weekdayNames(LOCALE, 'long');
  * @property min - the first day that can be picked (default: today)
  * @property label - accessible name of the picker
  * @fires change - after the user picked a day; read `value`
- * @cssprop --app-date-picker-background - the field colour (default: pale lilac)
  */
 @customElement('app-date-picker')
 export class AppDatePicker extends LitElement {
-  static override styles = css`
-    *,
-    *::before,
-    *::after {
-      box-sizing: border-box;
-    }
-    :host {
-      display: block;
-      padding: 10px 12px 12px;
-      border-radius: 20px;
-      background: var(--app-date-picker-background, var(--app-color-lilac, #f4ecff));
-      color: var(--app-color-heading, #1c1e21);
-    }
-    .top {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding-left: 6px;
-    }
-    h3 {
-      margin: 0;
-      font-size: 17px;
-      font-weight: 600;
-    }
-    .step {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      width: 40px;
-      height: 40px;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
-      color: var(--app-color-accent, #29ade5);
-      cursor: pointer;
-    }
-    .step[aria-disabled='true'] {
-      color: var(--app-color-faint, #9e9e9e);
-      opacity: 0.5;
-      cursor: default;
-    }
-    table {
-      width: 100%;
-      border-collapse: collapse;
-      table-layout: fixed;
-    }
-    th {
-      height: 28px;
-      padding: 0;
-      font-size: 13px;
-      font-weight: 500;
-      color: var(--app-color-muted, #616161);
-    }
-    td {
-      height: 42px;
-      padding: 0;
-      text-align: center;
-    }
-    .day {
-      width: 38px;
-      height: 38px;
-      padding: 0;
-      border: 1px solid transparent;
-      border-radius: 50%;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      font-size: 16px;
-      cursor: pointer;
-    }
-    .day[aria-current='date'] {
-      border-color: var(--app-color-accent, #29ade5);
-      font-weight: 600;
-    }
-    [aria-selected='true'] > .day {
-      border-color: var(--app-color-accent, #29ade5);
-      background: var(--app-color-accent, #29ade5);
-      color: var(--app-color-accent-contrast, #fff);
-      font-weight: 600;
-    }
-    .day:disabled {
-      color: var(--app-color-faint, #9e9e9e);
-      cursor: default;
-    }
-    .day:focus-visible,
-    .step:focus-visible {
-      outline: 2px solid var(--app-color-accent, #29ade5);
-      outline-offset: 1px;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_space-xs: var(--app-space-xs);
+        --_radius-card: var(--app-radius-card);
+        --_tint: var(--app-color-tint);
+        --_heading: var(--app-color-heading);
+        --_text-xl: var(--app-font-size-xl);
+        --_radius-round: var(--app-radius-round);
+        --_accent: var(--app-color-accent);
+        --_faint: var(--app-color-faint);
+        --_text-xs: var(--app-font-size-xs);
+        --_muted: var(--app-color-muted);
+        --_text-l: var(--app-font-size-l);
+        --_on-accent: var(--app-color-on-accent);
+        display: block;
+        padding: var(--_space-xs) 12px 12px;
+        border-radius: var(--_radius-card);
+        background: var(--_tint);
+        color: var(--_heading);
+      }
+      .top {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        padding-left: 6px;
+      }
+      h3 {
+        margin: 0;
+        font-size: var(--_text-xl);
+        font-weight: 600;
+      }
+      .step {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        width: 40px;
+        height: 40px;
+        padding: 0;
+        border: 0;
+        border-radius: var(--_radius-round);
+        background: transparent;
+        color: var(--_accent);
+        cursor: pointer;
+      }
+      .step[aria-disabled='true'] {
+        color: var(--_faint);
+        opacity: 0.5;
+        cursor: default;
+      }
+      table {
+        width: 100%;
+        border-collapse: collapse;
+        table-layout: fixed;
+      }
+      th {
+        height: 28px;
+        padding: 0;
+        font-size: var(--_text-xs);
+        font-weight: 500;
+        color: var(--_muted);
+      }
+      td {
+        height: 42px;
+        padding: 0;
+        text-align: center;
+      }
+      .day {
+        width: 38px;
+        height: 38px;
+        padding: 0;
+        border: 1px solid transparent;
+        border-radius: var(--_radius-round);
+        background: transparent;
+        color: inherit;
+        font: inherit;
+        font-size: var(--_text-l);
+        cursor: pointer;
+      }
+      .day[aria-current='date'] {
+        border-color: var(--_accent);
+        font-weight: 600;
+      }
+      [aria-selected='true'] > .day {
+        border-color: var(--_accent);
+        background: var(--_accent);
+        color: var(--_on-accent);
+        font-weight: 600;
+      }
+      .day:disabled {
+        color: var(--_faint);
+        cursor: default;
+      }
+      .day:focus-visible,
+      .step:focus-visible {
+        outline: 2px solid var(--_accent);
+        outline-offset: 1px;
+      }
+    `,
+  ];
 
   @property() value = '';
   @property() min = '';

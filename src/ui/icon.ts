@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { cssProps } from './css-props';
+import { baseStyles } from './styles';
 
 /** The app's absolute address for a picture reference such as "assets/icon/star.svg". */
 export function pictureUrl(ref: string): string {
@@ -23,28 +24,30 @@ export function iconUrl(name: string): string {
  * @property fill - colour of a masked icon (default: the text colour)
  * @property label - accessible name; without it the icon is decorative
  * @property eager - load the picture at once instead of when it nears the view
- * @cssprop --app-icon-color - colour of a masked icon when `fill` is unset
  * @csspart icon - the drawn icon
  */
 @customElement('app-icon')
 export class AppIcon extends LitElement {
-  static override styles = css`
-    :host {
-      display: inline-flex;
-      flex: none;
-      line-height: 0;
-      vertical-align: middle;
-    }
-    span {
-      display: block;
-      background-color: var(--app-icon-color, currentColor);
-      mask: var(--_mask) center / contain no-repeat;
-    }
-    img {
-      display: block;
-      object-fit: contain;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        display: inline-flex;
+        flex: none;
+        line-height: 0;
+        vertical-align: middle;
+      }
+      span {
+        display: block;
+        background-color: currentColor;
+        mask: var(--_mask) center / contain no-repeat;
+      }
+      img {
+        display: block;
+        object-fit: contain;
+      }
+    `,
+  ];
 
   @property() name = '';
   @property() src = '';

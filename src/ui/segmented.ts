@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { capitalizeWords } from './capitalize';
+import { baseStyles } from './styles';
 
 export interface Segment {
   /** The value that `value` takes while this segment is selected. */
@@ -21,69 +22,73 @@ export interface Segment {
  * @property label - accessible name of the group
  * @fires change - after a tap or key moved `value`; read it from the element
  * @csspart segment - each segment button
- * @cssprop --app-segmented-color - label colour of unselected segments
  */
 @customElement('app-segmented')
 export class AppSegmented extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      --_accent: var(--app-color-accent, #29ade5);
-    }
-    .group {
-      display: flex;
-    }
-    button {
-      position: relative;
-      flex: 1 1 0;
-      min-width: 0;
-      min-height: 48px;
-      margin: 0;
-      padding: 12px 8px;
-      border: 0;
-      background: transparent;
-      color: var(--app-segmented-color, var(--app-color-muted, #616161));
-      font: inherit;
-      font-size: 14px;
-      font-weight: 500;
-      letter-spacing: 0.02em;
-      line-height: 20px;
-      overflow-wrap: anywhere;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-      transition: color 150ms ease;
-    }
-    button::after {
-      content: '';
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
-      height: 2px;
-      background: var(--_accent);
-      transform: scaleX(0);
-      transition: transform 200ms ease;
-    }
-    button[aria-checked='true'] {
-      color: var(--_accent);
-    }
-    button[aria-checked='true']::after {
-      transform: none;
-    }
-    button:active {
-      background: color-mix(in srgb, var(--_accent) 10%, transparent);
-    }
-    button:focus-visible {
-      outline: 2px solid var(--_accent);
-      outline-offset: -2px;
-    }
-    @media (prefers-reduced-motion: reduce) {
-      button,
-      button::after {
-        transition: none;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_muted: var(--app-color-muted);
+        --_text-s: var(--app-font-size-s);
+        display: block;
+        --_accent: var(--app-color-accent);
       }
-    }
-  `;
+      .group {
+        display: flex;
+      }
+      button {
+        position: relative;
+        flex: 1 1 0;
+        min-width: 0;
+        min-height: 48px;
+        margin: 0;
+        padding: 12px 8px;
+        border: 0;
+        background: transparent;
+        color: var(--_muted);
+        font: inherit;
+        font-size: var(--_text-s);
+        font-weight: 500;
+        letter-spacing: 0.02em;
+        line-height: 20px;
+        overflow-wrap: anywhere;
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+        transition: color 150ms ease;
+      }
+      button::after {
+        content: '';
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 0;
+        height: 2px;
+        background: var(--_accent);
+        transform: scaleX(0);
+        transition: transform 200ms ease;
+      }
+      button[aria-checked='true'] {
+        color: var(--_accent);
+      }
+      button[aria-checked='true']::after {
+        transform: none;
+      }
+      button:active {
+        background: color-mix(in srgb, var(--_accent) 10%, transparent);
+      }
+      button:focus-visible {
+        outline: 2px solid var(--_accent);
+        outline-offset: -2px;
+      }
+      @media (prefers-reduced-motion: reduce) {
+        button,
+        button::after {
+          transition: none;
+        }
+      }
+    `,
+  ];
 
   @property({ attribute: false }) segments: readonly Segment[] = [];
   @property() value = '';

@@ -9,6 +9,7 @@ import {
   releaseSpeed,
   settleHeight,
 } from './sheet-settle';
+import { baseStyles } from './styles';
 
 /** Movement below this many px is a tap, not a drag. */
 const DRAG_SLOP = 6;
@@ -44,91 +45,92 @@ interface Drag {
  * @fires close - after the user brought it down to 0
  * @slot - the content, which scrolls when taller than the shown part
  * @csspart panel - the sliding panel
- * @cssprop --app-sheet-background - panel colour (default: the surface colour)
- * @cssprop --app-sheet-radius - radius of the top corners (default 20px)
- * @cssprop --app-sheet-shadow - panel shadow
  * @cssprop --app-safe-top - set to 0 for the content, whose header needs no status bar space
  */
 @customElement('app-sheet')
 export class AppSheet extends LitElement {
-  static override styles = css`
-    *,
-    *::before,
-    *::after {
-      box-sizing: border-box;
-    }
-    :host {
-      display: block;
-      position: absolute;
-      inset: 0;
-      z-index: 10;
-      /* Clip rather than hide: a hidden overflow can still be scrolled into view. */
-      overflow: clip;
-      pointer-events: none;
-      /* The content starts below the grabber, never under the status bar. */
-      --app-safe-top: 0px;
-    }
-    :host([hidden]) {
-      display: none;
-    }
-    .panel {
-      position: absolute;
-      right: 0;
-      bottom: 0;
-      left: 0;
-      height: 100%;
-      transform: translateY(calc((1 - var(--_height, 0)) * 100%));
-      border-radius: var(--app-sheet-radius, 20px) var(--app-sheet-radius, 20px) 0 0;
-      background: var(--app-sheet-background, var(--app-color-surface, #fff));
-      box-shadow: var(--app-sheet-shadow, 0 -4px 24px rgb(0 0 0 / 0.14));
-      pointer-events: auto;
-      outline: none;
-    }
-    /* The shown part, so that tall content scrolls inside it. */
-    .frame {
-      display: flex;
-      flex-direction: column;
-      height: calc(var(--_frame, 0) * 100%);
-      min-height: 0;
-    }
-    .grabber {
-      display: flex;
-      flex: none;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 28px;
-      padding: 0;
-      border: 0;
-      border-radius: var(--app-sheet-radius, 20px) var(--app-sheet-radius, 20px) 0 0;
-      background: transparent;
-      cursor: grab;
-      touch-action: none;
-    }
-    .grabber::before {
-      content: '';
-      width: 40px;
-      height: 5px;
-      border-radius: 3px;
-      background: var(--app-color-faint, #9e9e9e);
-    }
-    .grabber:focus-visible {
-      outline: 2px solid var(--app-color-accent, #29ade5);
-      outline-offset: -4px;
-    }
-    .body {
-      flex: 1 1 auto;
-      min-height: 0;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-    }
-    :host(.dragging) {
-      user-select: none;
-    }
-    :host(.dragging) .grabber {
-      cursor: grabbing;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_radius-sheet: var(--app-radius-sheet);
+        --_surface: var(--app-color-surface);
+        --_shadow-sheet: var(--app-shadow-sheet);
+        --_radius-xs: var(--app-radius-xs);
+        --_faint: var(--app-color-faint);
+        --_accent: var(--app-color-accent);
+        display: block;
+        position: absolute;
+        inset: 0;
+        z-index: 10;
+        /* Clip rather than hide: a hidden overflow can still be scrolled into view. */
+        overflow: clip;
+        pointer-events: none;
+        /* The content starts below the grabber, never under the status bar. */
+        --app-safe-top: 0px;
+      }
+      :host([hidden]) {
+        display: none;
+      }
+      .panel {
+        position: absolute;
+        right: 0;
+        bottom: 0;
+        left: 0;
+        height: 100%;
+        transform: translateY(calc((1 - var(--_height, 0)) * 100%));
+        border-radius: var(--_radius-sheet) var(--_radius-sheet) 0 0;
+        background: var(--_surface);
+        box-shadow: var(--_shadow-sheet);
+        pointer-events: auto;
+        outline: none;
+      }
+      /* The shown part, so that tall content scrolls inside it. */
+      .frame {
+        display: flex;
+        flex-direction: column;
+        height: calc(var(--_frame, 0) * 100%);
+        min-height: 0;
+      }
+      .grabber {
+        display: flex;
+        flex: none;
+        align-items: center;
+        justify-content: center;
+        width: 100%;
+        height: 28px;
+        padding: 0;
+        border: 0;
+        border-radius: var(--_radius-sheet) var(--_radius-sheet) 0 0;
+        background: transparent;
+        cursor: grab;
+        touch-action: none;
+      }
+      .grabber::before {
+        content: '';
+        width: 40px;
+        height: 5px;
+        border-radius: var(--_radius-xs);
+        background: var(--_faint);
+      }
+      .grabber:focus-visible {
+        outline: 2px solid var(--_accent);
+        outline-offset: -4px;
+      }
+      .body {
+        flex: 1 1 auto;
+        min-height: 0;
+        overflow-y: auto;
+        overscroll-behavior: contain;
+      }
+      :host(.dragging) {
+        user-select: none;
+      }
+      :host(.dragging) .grabber {
+        cursor: grabbing;
+      }
+    `,
+  ];
 
   @property({ attribute: false }) restingHeights: readonly number[] = [0, 1];
   @property({ type: Number }) firstHeight = 1;

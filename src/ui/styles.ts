@@ -6,38 +6,53 @@ import { css } from 'lit';
  */
 
 /**
- * A screen fills the display: an optional `.header`, a scrolling `.content`
- * and an optional `.footer`, stacked in a column.
+ * The base of every element's styles: border-box sizing, `hidden` that always hides, and
+ * the focus ring for keyboard users. Elements put it first and refine the ring where needed.
  */
-export const screenStyles = css`
+export const baseStyles = css`
   *,
   *::before,
   *::after {
     box-sizing: border-box;
   }
+  [hidden] {
+    display: none !important;
+  }
+  :focus-visible {
+    outline: 2px solid var(--app-color-accent);
+    outline-offset: 2px;
+  }
+`;
+
+/**
+ * A screen fills the display: an optional `.header`, a scrolling `.content`
+ * and an optional `.footer`, stacked in a column.
+ */
+export const screenStyles = css`
+  ${baseStyles}
   :host {
     display: flex;
     flex-direction: column;
     height: 100%;
     overflow: hidden;
-    background: var(--app-color-background, #fff);
-    color: var(--app-color-text, #212121);
-    font-family: var(--app-font-family, system-ui, sans-serif);
+    background: var(--app-color-background);
+    color: var(--app-color-text);
+    font-family: var(--app-font-family);
   }
   .header {
     display: flex;
     align-items: center;
-    gap: 10px;
+    gap: var(--app-space-xs);
     flex: none;
     min-height: 56px;
-    padding-top: var(--app-safe-top, 0px);
-    background: var(--app-color-surface, #fff);
+    padding-top: var(--app-safe-top);
+    background: var(--app-color-surface);
   }
   .header h1 {
     margin: 0;
-    font-size: 20px;
+    font-size: var(--app-font-size-3xl);
     font-weight: 600;
-    color: var(--app-color-heading, #1c1e21);
+    color: var(--app-color-heading);
   }
   .content {
     flex: 1 1 auto;
@@ -49,38 +64,35 @@ export const screenStyles = css`
   }
   .footer {
     flex: none;
-    padding-bottom: var(--app-safe-bottom, 0px);
-    background: var(--app-color-surface, #fff);
+    padding-bottom: var(--app-safe-bottom);
+    background: var(--app-color-surface);
   }
   img {
     max-width: 100%;
-  }
-  [hidden] {
-    display: none !important;
   }
 `;
 
 /**
  * `.button` is a link or button in the primary look (full width, rounded
  * ends, at least 50 px, semibold, accent); add `.outline` for the bordered
- * look and `.round` for a 40 px lilac circle around an icon.
+ * look and `.round` for a 40 px tinted circle around an icon.
  */
 export const buttonStyles = css`
   .button {
     display: flex;
     align-items: center;
     justify-content: center;
-    gap: 10px;
+    gap: var(--app-space-xs);
     width: 100%;
     min-height: 50px;
     margin: 0;
-    padding: 0 20px;
+    padding: 0 var(--app-space-m);
     border: 0;
-    border-radius: 999px;
-    background: var(--app-color-accent, #29ade5);
-    color: var(--app-color-accent-contrast, #fff);
+    border-radius: var(--app-radius-pill);
+    background: var(--app-color-accent);
+    color: var(--app-color-on-accent);
     font: inherit;
-    font-size: 16px;
+    font-size: var(--app-font-size-l);
     font-weight: 600;
     text-decoration: none;
     cursor: pointer;
@@ -96,9 +108,9 @@ export const buttonStyles = css`
   }
   .button.outline {
     background: transparent;
-    color: var(--app-color-text, #212121);
-    border: 1px solid var(--app-color-line, #eee);
-    border-radius: var(--app-radius-field, 15px);
+    color: var(--app-color-text);
+    border: 1px solid var(--app-color-border);
+    border-radius: var(--app-radius-field);
     font-weight: 500;
   }
   .round {
@@ -110,21 +122,15 @@ export const buttonStyles = css`
     height: 40px;
     padding: 0;
     border: 0;
-    border-radius: 50%;
-    background: var(--app-color-lilac-strong, #f1e7ff);
-    color: var(--app-color-accent, #29ade5);
+    border-radius: var(--app-radius-round);
+    background: var(--app-color-tint-strong);
+    color: var(--app-color-accent);
     cursor: pointer;
   }
   .round:disabled,
   .round[aria-disabled='true'] {
     opacity: 0.4;
     cursor: default;
-  }
-  .button:focus-visible,
-  .round:focus-visible,
-  a:focus-visible {
-    outline: 2px solid var(--app-color-accent, #29ade5);
-    outline-offset: 2px;
   }
 `;
 
@@ -136,34 +142,34 @@ export const fieldStyles = css`
   .field {
     display: flex;
     align-items: center;
-    gap: 5px;
+    gap: var(--app-space-2xs);
     min-height: 50px;
-    padding: 0 15px;
-    border-radius: var(--app-radius-field, 15px);
-    background: var(--app-color-field, #fafafa);
+    padding: 0 var(--app-space-s);
+    border-radius: var(--app-radius-field);
+    background: var(--app-color-field);
   }
   .field.r10 {
-    border-radius: 10px;
+    border-radius: var(--app-radius-field-small);
   }
   .field input {
     flex: 1 1 auto;
     min-width: 0;
     height: 48px;
     margin: 0;
-    padding: 0 0 0 5px;
+    padding: 0 0 0 var(--app-space-2xs);
     border: 0;
     outline: 0;
     background: transparent;
-    color: var(--app-color-text, #212121);
+    color: var(--app-color-text);
     font: inherit;
-    font-size: 15px;
+    font-size: var(--app-font-size-m);
     text-overflow: ellipsis;
   }
   .field input::placeholder {
-    color: var(--app-color-faint, #9e9e9e);
+    color: var(--app-color-faint);
   }
   .field:focus-within {
-    box-shadow: 0 0 0 2px var(--app-color-accent, #29ade5);
+    box-shadow: 0 0 0 2px var(--app-color-accent);
   }
 `;
 
@@ -183,31 +189,31 @@ export const srOnlyStyles = css`
 export const textStyles = css`
   .divider {
     height: 1px;
-    margin: 20px;
-    background: var(--app-color-line, #eee);
+    margin: var(--app-space-m);
+    background: var(--app-color-border);
     border: 0;
   }
   .or {
     position: relative;
-    margin: 20px;
+    margin: var(--app-space-m);
     height: 1px;
-    background: var(--app-color-line, #eee);
+    background: var(--app-color-border);
     text-align: center;
   }
   .or span {
     position: relative;
     top: -0.6em;
-    padding: 0 10px;
-    background: var(--app-color-background, #fff);
-    color: var(--app-color-muted, #616161);
-    font-size: 15px;
+    padding: 0 var(--app-space-xs);
+    background: var(--app-color-background);
+    color: var(--app-color-muted);
+    font-size: var(--app-font-size-m);
   }
   .link {
-    color: var(--app-color-accent, #29ade5);
+    color: var(--app-color-accent);
     text-decoration: none;
   }
   .muted {
-    color: var(--app-color-muted, #616161);
+    color: var(--app-color-muted);
   }
   ${srOnlyStyles}
 `;
@@ -222,14 +228,14 @@ export const listStyles = css`
   .item {
     display: flex;
     align-items: center;
-    gap: 15px;
-    padding: 20px;
+    gap: var(--app-space-s);
+    padding: var(--app-space-m);
   }
   .item .label {
     flex: 1 1 auto;
     min-width: 0;
-    font-size: 18px;
+    font-size: var(--app-font-size-2xl);
     font-weight: 500;
-    color: var(--app-color-heading, #1c1e21);
+    color: var(--app-color-heading);
   }
 `;

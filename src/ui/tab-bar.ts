@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { cssProps } from './css-props';
 import { pictureUrl } from './icon';
+import { baseStyles } from './styles';
 
 export interface TabButton {
   /** The tab's name, the last segment of its path. */
@@ -23,61 +24,70 @@ export interface TabButton {
  *
  * @property tabs - the buttons, in order
  * @property selected - name of the selected tab
- * @cssprop --app-tab-bar-height - bar height above the safe area (default 70px)
+ * @cssprop --app-tab-bar-height - bar height above the safe area (a theme token)
  */
 @customElement('app-tab-bar')
 export class AppTabBar extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      flex: none;
-      background: var(--app-color-surface, #fff);
-      padding-bottom: var(--app-safe-bottom, 0px);
-    }
-    nav {
-      display: flex;
-      height: var(--app-tab-bar-height, 70px);
-    }
-    a {
-      flex: 1 1 0;
-      display: flex;
-      align-items: flex-start;
-      justify-content: center;
-      padding-top: 12px;
-      color: var(--app-color-faint, #9e9e9e);
-      text-decoration: none;
-    }
-    a:focus-visible {
-      outline: 2px solid var(--app-color-accent, #29ade5);
-      outline-offset: -4px;
-    }
-    .iconItem {
-      display: flex;
-      padding: 5px 3px 0;
-      border-top: 2px solid transparent;
-    }
-    [aria-current='page'] .iconItem {
-      border-top-color: var(--app-color-accent, #29ade5);
-    }
-    [aria-current='page'] .icon {
-      background-color: var(--app-color-accent, #29ade5);
-    }
-    .icon {
-      width: 20px;
-      height: 20px;
-      background-color: currentColor;
-      mask: var(--_mask) center / contain no-repeat;
-    }
-    .blue {
-      display: none;
-    }
-    [aria-current='page'] .blue {
-      display: block;
-    }
-    [aria-current='page'] .gray {
-      display: none;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_surface: var(--app-color-surface);
+        --_safe-bottom: var(--app-safe-bottom);
+        --_tab-bar-height: var(--app-tab-bar-height);
+        --_faint: var(--app-color-faint);
+        --_accent: var(--app-color-accent);
+        --_space-2xs: var(--app-space-2xs);
+        display: block;
+        flex: none;
+        background: var(--_surface);
+        padding-bottom: var(--_safe-bottom);
+      }
+      nav {
+        display: flex;
+        height: var(--_tab-bar-height);
+      }
+      a {
+        flex: 1 1 0;
+        display: flex;
+        align-items: flex-start;
+        justify-content: center;
+        padding-top: 12px;
+        color: var(--_faint);
+        text-decoration: none;
+      }
+      a:focus-visible {
+        outline: 2px solid var(--_accent);
+        outline-offset: -4px;
+      }
+      .iconItem {
+        display: flex;
+        padding: var(--_space-2xs) 3px 0;
+        border-top: 2px solid transparent;
+      }
+      [aria-current='page'] .iconItem {
+        border-top-color: var(--_accent);
+      }
+      [aria-current='page'] .icon {
+        background-color: var(--_accent);
+      }
+      .icon {
+        width: 20px;
+        height: 20px;
+        background-color: currentColor;
+        mask: var(--_mask) center / contain no-repeat;
+      }
+      .blue {
+        display: none;
+      }
+      [aria-current='page'] .blue {
+        display: block;
+      }
+      [aria-current='page'] .gray {
+        display: none;
+      }
+    `,
+  ];
 
   @property({ attribute: false }) tabs: readonly TabButton[] = [];
   @property() selected = '';

@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { baseStyles } from './styles';
 
 /**
  * A section title on the left with an optional "Hepsi" on the right, 20 px
@@ -12,32 +13,42 @@ import { customElement, property } from 'lit/decorators.js';
  */
 @customElement('app-title-row')
 export class AppTitleRow extends LitElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 10px;
-      margin: 20px var(--app-space-side, 20px) 10px;
-    }
-    h2 {
-      margin: 0;
-      font-size: 18px;
-      font-weight: 600;
-      color: var(--app-color-heading, #1c1e21);
-    }
-    a,
-    span {
-      font-size: 15px;
-      font-weight: 600;
-      color: var(--app-color-accent, #29ade5);
-      text-decoration: none;
-    }
-    a {
-      padding: 10px 0 10px 10px;
-      margin: -10px 0;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_space-xs: var(--app-space-xs);
+        --_space-m: var(--app-space-m);
+        --_space-side: var(--app-space-side);
+        --_text-2xl: var(--app-font-size-2xl);
+        --_heading: var(--app-color-heading);
+        --_text-m: var(--app-font-size-m);
+        --_accent: var(--app-color-accent);
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        gap: var(--_space-xs);
+        margin: var(--_space-m) var(--_space-side) var(--_space-xs);
+      }
+      h2 {
+        margin: 0;
+        font-size: var(--_text-2xl);
+        font-weight: 600;
+        color: var(--_heading);
+      }
+      a,
+      span {
+        font-size: var(--_text-m);
+        font-weight: 600;
+        color: var(--_accent);
+        text-decoration: none;
+      }
+      a {
+        padding: var(--_space-xs) 0 var(--_space-xs) var(--_space-xs);
+        margin: -10px 0;
+      }
+    `,
+  ];
 
   @property() heading = '';
   @property() href = '';

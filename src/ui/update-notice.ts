@@ -1,5 +1,6 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { baseStyles } from './styles';
 
 const cross = html`<svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
   <path d="M1 1l12 12M13 1 1 13" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
@@ -14,80 +15,94 @@ const cross = html`<svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="
  *
  * @property open - show the notice
  * @fires refresh - the user tapped "Yenile"
- * @cssprop --app-tab-bar-height - the notice keeps this far above the bottom safe area (default 70px)
+ * @cssprop --app-tab-bar-height - the notice keeps this far above the bottom safe area (a theme token)
  */
 @customElement('app-update-notice')
 export class AppUpdateNotice extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      position: fixed;
-      left: 0;
-      right: 0;
-      bottom: calc(var(--app-safe-bottom, 0px) + var(--app-tab-bar-height, 70px) + 12px);
-      z-index: 1000;
-      padding: 0 16px;
-      pointer-events: none;
-    }
-    .notice {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 4px;
-      max-width: 420px;
-      min-height: 56px;
-      margin: 0 auto;
-      padding: 6px 6px 6px 18px;
-      border-radius: 16px;
-      background: var(--app-color-heading, #1c1e21);
-      color: var(--app-color-background, #ffffff);
-      box-shadow: var(--app-shadow-soft, 0 4px 16px rgb(0 0 0 / 0.08));
-      font-size: 15px;
-      line-height: 1.3;
-      pointer-events: auto;
-    }
-    @media (prefers-reduced-motion: no-preference) {
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        --_safe-bottom: var(--app-safe-bottom);
+        --_tab-bar-height: var(--app-tab-bar-height);
+        --_radius-xl: var(--app-radius-xl);
+        --_heading: var(--app-color-heading);
+        --_background: var(--app-color-background);
+        --_shadow-soft: var(--app-shadow-soft);
+        --_text-m: var(--app-font-size-m);
+        --_radius-pill: var(--app-radius-pill);
+        --_space-m: var(--app-space-m);
+        --_accent: var(--app-color-accent);
+        --_on-accent: var(--app-color-on-accent);
+        display: block;
+        position: fixed;
+        left: 0;
+        right: 0;
+        bottom: calc(var(--_safe-bottom) + var(--_tab-bar-height) + 12px);
+        z-index: 1000;
+        padding: 0 16px;
+        pointer-events: none;
+      }
       .notice {
-        animation: rise 200ms ease-out;
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        gap: 4px;
+        max-width: 420px;
+        min-height: 56px;
+        margin: 0 auto;
+        padding: 6px 6px 6px 18px;
+        border-radius: var(--_radius-xl);
+        background: var(--_heading);
+        color: var(--_background);
+        box-shadow: var(--_shadow-soft);
+        font-size: var(--_text-m);
+        line-height: 1.3;
+        pointer-events: auto;
       }
-    }
-    @keyframes rise {
-      from {
-        opacity: 0;
-        transform: translateY(12px);
+      @media (prefers-reduced-motion: no-preference) {
+        .notice {
+          animation: rise 200ms ease-out;
+        }
       }
-    }
-    span {
-      flex: 1 1 auto;
-    }
-    button {
-      flex: none;
-      min-width: 44px;
-      min-height: 44px;
-      padding: 0;
-      border: 0;
-      border-radius: 999px;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      cursor: pointer;
-    }
-    .refresh {
-      padding: 0 20px;
-      background: var(--app-color-accent, #29ade5);
-      color: var(--app-color-accent-contrast, #ffffff);
-      font-weight: 600;
-    }
-    .close {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-    }
-    button:focus-visible {
-      outline: 2px solid var(--app-color-background, #ffffff);
-      outline-offset: 2px;
-    }
-  `;
+      @keyframes rise {
+        from {
+          opacity: 0;
+          transform: translateY(12px);
+        }
+      }
+      span {
+        flex: 1 1 auto;
+      }
+      button {
+        flex: none;
+        min-width: 44px;
+        min-height: 44px;
+        padding: 0;
+        border: 0;
+        border-radius: var(--_radius-pill);
+        background: transparent;
+        color: inherit;
+        font: inherit;
+        cursor: pointer;
+      }
+      .refresh {
+        padding: 0 var(--_space-m);
+        background: var(--_accent);
+        color: var(--_on-accent);
+        font-weight: 600;
+      }
+      .close {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+      }
+      button:focus-visible {
+        outline: 2px solid var(--_background);
+        outline-offset: 2px;
+      }
+    `,
+  ];
 
   @property({ type: Boolean, reflect: true }) open = false;
 

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../ui/tab-bar';
+import { baseStyles } from '../../ui/styles';
 import type { TabButton } from '../../ui/tab-bar';
 import type { ScreenConstructor } from '../route-table';
 import { type ChildHost, showOnly } from '../screen';
@@ -25,28 +26,31 @@ const TABS: readonly TabButton[] = [
  */
 @customElement('app-tabs')
 export class TabsPage extends LitElement implements ChildHost {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      background: var(--app-color-background, #fff);
-    }
-    .app-stack {
-      position: relative;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
-    .app-stack > * {
-      position: absolute;
-      inset: 0;
-      contain: strict;
-    }
-    /* Tabs not shown keep their layout and scroll position but cost nothing to draw. */
-    .app-stack > [data-covered] {
-      content-visibility: hidden;
-    }
-  `;
+  static override styles = [
+    baseStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+        background: var(--app-color-background);
+      }
+      .app-stack {
+        position: relative;
+        flex: 1 1 auto;
+        min-height: 0;
+      }
+      .app-stack > * {
+        position: absolute;
+        inset: 0;
+        contain: strict;
+      }
+      /* Tabs not shown keep their layout and scroll position but cost nothing to draw. */
+      .app-stack > [data-covered] {
+        content-visibility: hidden;
+      }
+    `,
+  ];
 
   /** Name of the tab shown: the last segment of the path. */
   @state() private selected = '';

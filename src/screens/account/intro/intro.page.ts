@@ -20,43 +20,43 @@ export class IntroPage extends LitElement {
     textStyles,
     css`
       .content {
-        padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
+        padding-bottom: calc(var(--app-safe-bottom) + var(--app-space-m));
       }
       .logo {
         display: block;
         margin: 30vh auto 0;
       }
       h1 {
-        margin: 50px 20px 0;
-        font-size: 30px;
+        margin: var(--app-space-2xl) var(--app-space-m) 0;
+        font-size: var(--app-font-size-6xl);
         font-weight: 500;
         line-height: 1.2;
         text-align: center;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       /* One link for the whole block: a tap between the buttons counts too. */
       .providers {
         display: flex;
         flex-direction: column;
-        gap: 10px;
-        margin-top: 10px;
-        padding: 20px;
+        gap: var(--app-space-xs);
+        margin-top: var(--app-space-xs);
+        padding: var(--app-space-m);
         text-decoration: none;
       }
       .providers:focus-visible {
         outline-offset: -4px;
       }
       .signin {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
       }
       .signup {
         display: block;
-        margin-top: 15px;
-        padding: 5px 0;
-        font-size: 15px;
+        margin-top: var(--app-space-s);
+        padding: var(--app-space-2xs) 0;
+        font-size: var(--app-font-size-m);
         text-align: center;
         text-decoration: none;
-        color: var(--app-color-faint, #9e9e9e);
+        color: var(--app-color-faint);
       }
     `,
   ];

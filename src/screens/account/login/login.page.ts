@@ -36,50 +36,44 @@ export class LoginPage extends LitElement {
     textStyles,
     css`
       .content {
-        padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
+        padding-bottom: calc(var(--app-safe-bottom) + var(--app-space-m));
       }
       /* The back control's 44 px target puts its 30 px chevron 20 px from the edges. */
       .top {
         display: flex;
-        padding: calc(var(--app-safe-top, 0px) + 13px) 0 13px;
+        padding: calc(var(--app-safe-top) + 13px) 0 13px;
       }
       h1 {
         /* The title starts at a tenth of the screen height, below the 70 px chevron row. */
-        margin: max(0px, calc(10vh - 70px)) 20px 30px;
-        font-size: 45px;
+        margin: max(0px, calc(10vh - 70px)) var(--app-space-m) var(--app-space-l);
+        font-size: var(--app-font-size-8xl);
         font-weight: 900;
         line-height: 1.15;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .fields {
         display: flex;
         flex-direction: column;
-        gap: 15px;
-        margin: 0 20px;
+        gap: var(--app-space-s);
+        margin: 0 var(--app-space-m);
       }
       .message {
-        margin: 0 20px;
-        font-size: 15px;
-        color: var(--_danger);
-        --_danger: #c62828;
+        margin: 0 var(--app-space-m);
+        font-size: var(--app-font-size-m);
+        color: var(--app-color-danger-text);
       }
       .message.shown {
-        margin-top: 15px;
-      }
-      @media (prefers-color-scheme: dark) {
-        .message {
-          --_danger: #ff8a80;
-        }
+        margin-top: var(--app-space-s);
       }
       .forgot {
         margin: 0;
-        padding: 20px;
-        font-size: 15px;
+        padding: var(--app-space-m);
+        font-size: var(--app-font-size-m);
         text-align: right;
-        color: var(--app-color-muted, #616161);
+        color: var(--app-color-muted);
       }
       .actions {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
       }
       .loginBtn[aria-busy='true']::after {
         content: '';
@@ -87,7 +81,7 @@ export class LoginPage extends LitElement {
         height: 18px;
         border: 2px solid currentColor;
         border-right-color: transparent;
-        border-radius: 50%;
+        border-radius: var(--app-radius-round);
         animation: spin 0.8s linear infinite;
       }
       @keyframes spin {
@@ -96,12 +90,12 @@ export class LoginPage extends LitElement {
         }
       }
       .or {
-        margin-top: 40px;
+        margin-top: var(--app-space-xl);
       }
       .tiles {
         display: flex;
         justify-content: space-evenly;
-        padding: 20px;
+        padding: var(--app-space-m);
       }
       .tile {
         display: flex;
@@ -109,17 +103,17 @@ export class LoginPage extends LitElement {
         justify-content: center;
         width: 90px;
         height: 60px;
-        border: 1px solid var(--app-color-line, #eee);
-        border-radius: 15px;
+        border: 1px solid var(--app-color-border);
+        border-radius: var(--app-radius-field);
       }
       .signup {
         display: block;
-        margin: 15px 20px 0;
-        padding: 5px 0;
-        font-size: 15px;
+        margin: var(--app-space-s) var(--app-space-m) 0;
+        padding: var(--app-space-2xs) 0;
+        font-size: var(--app-font-size-m);
         text-align: center;
         text-decoration: none;
-        color: var(--app-color-faint, #9e9e9e);
+        color: var(--app-color-faint);
       }
     `,
   ];

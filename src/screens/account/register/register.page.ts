@@ -25,25 +25,25 @@ export class RegisterPage extends LitElement {
     fieldStyles,
     css`
       .content {
-        padding-bottom: calc(var(--app-safe-bottom, 0px) + 20px);
+        padding-bottom: calc(var(--app-safe-bottom) + var(--app-space-m));
       }
       app-profile-photo {
-        margin: 10px auto 20px;
+        margin: var(--app-space-xs) auto var(--app-space-m);
       }
       .fields {
         display: flex;
         flex-direction: column;
-        gap: 15px;
+        gap: var(--app-space-s);
         margin: 0;
-        padding: 20px;
+        padding: var(--app-space-m);
       }
       .actions {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
       }
       .signin {
         display: block;
-        margin: 0 20px;
-        padding: 20px 0;
+        margin: 0 var(--app-space-m);
+        padding: var(--app-space-m) 0;
         text-align: center;
         text-decoration: none;
         color: inherit;

@@ -25,30 +25,30 @@ export class Tab4Page extends LitElement {
     listStyles,
     css`
       .content:focus-visible {
-        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline: 2px solid var(--app-color-accent);
         outline-offset: -2px;
       }
       .top {
         display: flex;
-        padding: calc(var(--app-safe-top, 0px) + 20px) 10px 20px;
+        padding: calc(var(--app-safe-top) + var(--app-space-m)) var(--app-space-xs) var(--app-space-m);
       }
       .user {
         display: flex;
         flex-direction: column;
         align-items: center;
-        padding: 10px 20px 20px;
-        border-bottom: 2px solid var(--app-color-line, #eee);
+        padding: var(--app-space-xs) var(--app-space-m) var(--app-space-m);
+        border-bottom: 2px solid var(--app-color-border);
         text-align: center;
       }
       h1 {
-        margin: 5px 0 0;
-        font-size: 25px;
+        margin: var(--app-space-2xs) 0 0;
+        font-size: var(--app-font-size-5xl);
         font-weight: 600;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .email {
-        margin: 5px 0 0;
-        font-size: 15px;
+        margin: var(--app-space-2xs) 0 0;
+        font-size: var(--app-font-size-m);
         font-weight: 500;
         overflow-wrap: anywhere;
       }
@@ -70,11 +70,11 @@ export class Tab4Page extends LitElement {
         ${MENU.map(
           ({ picture, label }) =>
             html`<li class="item">
-              <app-icon src=${picture} fill="var(--app-color-accent, #29ade5)"></app-icon>
+              <app-icon src=${picture} fill="var(--app-color-accent)"></app-icon>
               <span class="label">${label}</span>
               <app-icon
                 name="chevron-forward-outline"
-                fill="var(--app-color-faint, #9e9e9e)"
+                fill="var(--app-color-faint)"
               ></app-icon>
             </li>`,
         )}

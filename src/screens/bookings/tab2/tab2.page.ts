@@ -19,38 +19,38 @@ export class Tab2Page extends LitElement {
     textStyles,
     css`
       .content {
-        padding-top: var(--app-safe-top, 0px);
+        padding-top: var(--app-safe-top);
       }
       .top {
         display: flex;
         align-items: center;
         justify-content: space-between;
-        padding: 20px 10px;
+        padding: var(--app-space-m) var(--app-space-xs);
       }
       .top img {
         display: block;
       }
       app-segmented {
-        margin: 0 10px;
+        margin: 0 var(--app-space-xs);
       }
       .card {
-        margin: 10px 20px;
-        padding: 10px;
-        border-radius: var(--app-radius-card, 20px);
-        background: var(--app-color-surface, #fff);
-        box-shadow: var(--app-shadow-soft, 0 4px 16px rgb(0 0 0 / 0.08));
+        margin: var(--app-space-xs) var(--app-space-m);
+        padding: var(--app-space-xs);
+        border-radius: var(--app-radius-card);
+        background: var(--app-color-surface);
+        box-shadow: var(--app-shadow-soft);
       }
       .summary {
         display: flex;
         align-items: center;
-        gap: 10px;
-        padding-bottom: 10px;
-        border-bottom: 1px solid var(--app-color-line, #eee);
+        gap: var(--app-space-xs);
+        padding-bottom: var(--app-space-xs);
+        border-bottom: 1px solid var(--app-color-border);
       }
       .photo {
         flex: none;
         display: block;
-        border-radius: 20px;
+        border-radius: var(--app-radius-card);
         object-fit: cover;
       }
       .summary .middle {
@@ -61,22 +61,22 @@ export class Tab2Page extends LitElement {
         flex-direction: column;
         justify-content: space-between;
         align-items: flex-start;
-        padding: 10px 0;
+        padding: var(--app-space-xs) 0;
       }
       h2 {
         margin: 0;
-        font-size: 20px;
+        font-size: var(--app-font-size-3xl);
         font-weight: 600;
         line-height: 24px;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
         overflow-wrap: anywhere;
       }
       .badge {
-        padding: 3px 5px;
-        border-radius: 3px;
-        background: var(--app-color-danger, #f75555);
-        color: #fff;
-        font-size: 13px;
+        padding: 3px var(--app-space-2xs);
+        border-radius: var(--app-radius-xs);
+        background: var(--app-color-danger);
+        color: var(--app-color-on-danger);
+        font-size: var(--app-font-size-xs);
         line-height: 16px;
       }
       .message {
@@ -86,8 +86,8 @@ export class Tab2Page extends LitElement {
         justify-content: center;
         width: 56px;
         height: 56px;
-        border-radius: 50%;
-        background: var(--app-color-lilac-strong, #f1e7ff);
+        border-radius: var(--app-radius-round);
+        background: var(--app-color-tint-strong);
       }
       /* The details fold by their row height, so the height animates without measuring. */
       .details {
@@ -107,8 +107,8 @@ export class Tab2Page extends LitElement {
         overflow: hidden;
       }
       .inner {
-        padding-top: 10px;
-        border-bottom: 1px solid var(--app-color-line, #eee);
+        padding-top: var(--app-space-xs);
+        border-bottom: 1px solid var(--app-color-border);
       }
       dl {
         margin: 0;
@@ -117,25 +117,25 @@ export class Tab2Page extends LitElement {
         display: flex;
         justify-content: space-between;
         align-items: baseline;
-        gap: 10px;
-        padding: 5px 0;
-        font-size: 15px;
+        gap: var(--app-space-xs);
+        padding: var(--app-space-2xs) 0;
+        font-size: var(--app-font-size-m);
       }
       dt {
-        color: var(--app-color-muted, #616161);
+        color: var(--app-color-muted);
       }
       dd {
         margin: 0;
         font-weight: 600;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
         text-align: right;
       }
       .map {
         display: block;
         width: 100%;
         height: 200px;
-        margin: 10px 0;
-        border-radius: 20px;
+        margin: var(--app-space-xs) 0;
+        border-radius: var(--app-radius-card);
         object-fit: cover;
       }
       .toggle {
@@ -148,13 +148,13 @@ export class Tab2Page extends LitElement {
         padding: 0;
         border: 0;
         background: transparent;
-        color: var(--app-color-faint, #9e9e9e);
+        color: var(--app-color-faint);
         cursor: pointer;
       }
       .toggle:focus-visible {
-        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline: 2px solid var(--app-color-accent);
         outline-offset: 2px;
-        border-radius: 8px;
+        border-radius: var(--app-radius-m);
       }
       @media (prefers-reduced-motion: reduce) {
         .details {
@@ -192,7 +192,7 @@ export class Tab2Page extends LitElement {
           <span class="badge">İptal edildi</span>
         </div>
         <span class="message">
-          <app-icon src="assets/icon/tab3.svg" fill="var(--app-color-accent, #29ade5)"></app-icon>
+          <app-icon src="assets/icon/tab3.svg" fill="var(--app-color-accent)"></app-icon>
         </span>
       </div>
       <div id="details" class="details ${this.expand ? 'open' : ''}">

@@ -22,14 +22,14 @@ export class Tab3Page extends LitElement {
       .header {
         display: grid;
         grid-template-columns: 1fr auto 1fr;
-        padding-top: calc(var(--app-safe-top, 0px) + 10px);
+        padding-top: calc(var(--app-safe-top) + var(--app-space-xs));
       }
       app-back-button {
         justify-self: start;
       }
       .sendBtn:focus-visible,
       .content:focus-visible {
-        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline: 2px solid var(--app-color-accent);
         outline-offset: -2px;
       }
       .header h1 {
@@ -40,9 +40,9 @@ export class Tab3Page extends LitElement {
         position: relative;
         display: flex;
         flex-direction: column;
-        padding: 10px 0;
-        border-radius: 20px 20px 0 0;
-        background: var(--app-color-surface, #fff);
+        padding: var(--app-space-xs) 0;
+        border-radius: var(--app-radius-card) var(--app-radius-card) 0 0;
+        background: var(--app-color-surface);
         outline: none;
         /* What changes inside leaves the rest of the screen as it was laid out. */
         contain: strict;
@@ -55,7 +55,7 @@ export class Tab3Page extends LitElement {
       .row {
         display: flex;
         height: ${ROW}px;
-        padding: 0 15px;
+        padding: 0 var(--app-space-s);
         /* A row never changes once drawn, so a send lays out only the new one. */
         contain: strict;
       }
@@ -69,42 +69,37 @@ export class Tab3Page extends LitElement {
       .avatar {
         flex: none;
         display: block;
-        border-radius: 50%;
+        border-radius: var(--app-radius-round);
       }
       .bubble {
         max-width: 70%;
-        margin-bottom: 5px;
-        padding: 15px 20px;
-        border-radius: 20px;
-        background: var(--app-color-accent, #29ade5);
-        color: #fff;
-        font-size: 13px;
+        margin-bottom: var(--app-space-2xs);
+        padding: var(--app-space-s) var(--app-space-m);
+        border-radius: var(--app-radius-card);
+        background: var(--app-color-accent);
+        color: var(--app-color-on-accent);
+        font-size: var(--app-font-size-xs);
         line-height: 16px;
         white-space: nowrap;
         overflow: hidden;
         text-overflow: ellipsis;
       }
       .send .bubble {
-        margin-right: 10px;
+        margin-right: var(--app-space-xs);
         font-weight: 500;
       }
       .receive .bubble {
-        margin-left: 10px;
+        margin-left: var(--app-space-xs);
         font-weight: 400;
       }
       .footer {
-        padding: 20px;
+        padding: var(--app-space-m);
       }
       .compose {
         display: flex;
         align-items: center;
-        border: 1px solid var(--_border, #d9d9d9);
-        border-radius: 16px;
-      }
-      @media (prefers-color-scheme: dark) {
-        .compose {
-          --_border: var(--app-color-line, #33353b);
-        }
+        border: 1px solid var(--app-color-border-strong);
+        border-radius: var(--app-radius-xl);
       }
       .field {
         position: relative;
@@ -114,30 +109,30 @@ export class Tab3Page extends LitElement {
       }
       .field img {
         position: absolute;
-        top: 15px;
-        left: 5px;
-        border-radius: 50%;
+        top: var(--app-space-s);
+        left: var(--app-space-2xs);
+        border-radius: var(--app-radius-round);
       }
       input {
         display: block;
         width: 100%;
         height: 55px;
         margin: 0;
-        padding: 0 40px;
+        padding: 0 var(--app-space-xl);
         border: 0;
-        border-radius: 16px 0 0 16px;
+        border-radius: var(--app-radius-xl) 0 0 var(--app-radius-xl);
         outline: 0;
         background: transparent;
-        color: var(--app-color-text, #212121);
+        color: var(--app-color-text);
         font: inherit;
-        font-size: 15px;
+        font-size: var(--app-font-size-m);
         text-overflow: ellipsis;
       }
       input::placeholder {
-        color: var(--app-color-faint, #9e9e9e);
+        color: var(--app-color-faint);
       }
       .compose:focus-within {
-        border-color: var(--app-color-accent, #29ade5);
+        border-color: var(--app-color-accent);
       }
       button.sendBtn {
         flex: none;
@@ -149,12 +144,12 @@ export class Tab3Page extends LitElement {
         margin-right: 4px;
         padding: 0 8px;
         border: 0;
-        border-radius: 12px;
+        border-radius: var(--app-radius-l);
         background: transparent;
         cursor: pointer;
       }
       button.sendBtn:active {
-        background: var(--app-color-lilac, #f4ecff);
+        background: var(--app-color-tint);
       }
     `,
   ];

@@ -13,33 +13,33 @@ export class SearchPage extends LitElement {
     textStyles,
     css`
       .content {
-        padding: 20px 0 calc(10px + var(--app-safe-bottom, 0px));
+        padding: var(--app-space-m) 0 calc(var(--app-space-xs) + var(--app-safe-bottom));
       }
       .field {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
       }
       .titleRow {
         display: flex;
         align-items: baseline;
         justify-content: space-between;
-        gap: 10px;
-        margin: 20px 20px 10px;
+        gap: var(--app-space-xs);
+        margin: var(--app-space-m) var(--app-space-m) var(--app-space-xs);
       }
       h2 {
         margin: 0;
-        font-size: 18px;
+        font-size: var(--app-font-size-2xl);
         font-weight: 600;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .query {
-        font-size: 20px;
-        color: var(--app-color-accent, #29ade5);
+        font-size: var(--app-font-size-3xl);
+        color: var(--app-color-accent);
       }
       .count {
         flex: none;
-        font-size: 15px;
+        font-size: var(--app-font-size-m);
         font-weight: 600;
-        color: var(--app-color-accent, #29ade5);
+        color: var(--app-color-accent);
       }
     `,
   ];

@@ -24,7 +24,7 @@ export class ServiceDetailPage extends LitElement {
     chipStyles,
     css`
       .content {
-        padding-bottom: calc(20px + var(--app-safe-bottom, 0px));
+        padding-bottom: calc(var(--app-space-m) + var(--app-safe-bottom));
       }
       .banner {
         position: relative;
@@ -37,91 +37,91 @@ export class ServiceDetailPage extends LitElement {
       .titleRow {
         display: flex;
         align-items: center;
-        gap: 10px;
-        margin: 15px 20px 5px;
+        gap: var(--app-space-xs);
+        margin: var(--app-space-s) var(--app-space-m) var(--app-space-2xs);
       }
       h1 {
         flex: 1 1 auto;
         min-width: 0;
         margin: 0;
-        font-size: 35px;
+        font-size: var(--app-font-size-7xl);
         font-weight: 600;
         line-height: 1.2;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .category {
         display: inline-block;
-        margin: 0 20px 15px;
-        padding: 5px;
-        border-radius: 5px;
-        background: var(--app-color-lilac, #f4ecff);
-        color: var(--app-color-accent, #29ade5);
-        font-size: 10px;
+        margin: 0 var(--app-space-m) var(--app-space-s);
+        padding: var(--app-space-2xs);
+        border-radius: var(--app-radius-s);
+        background: var(--app-color-tint);
+        color: var(--app-color-accent);
+        font-size: var(--app-font-size-3xs);
         font-weight: 500;
       }
       .figures {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
       }
       .about p,
       .review p {
-        font-size: 13px;
-        color: var(--app-color-muted, #616161);
+        font-size: var(--app-font-size-xs);
+        color: var(--app-color-muted);
       }
       .about {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
       }
       h2 {
         margin: 0;
-        font-size: 20px;
+        font-size: var(--app-font-size-3xl);
         font-weight: 600;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .about p {
-        margin: 5px 0 0;
+        margin: var(--app-space-2xs) 0 0;
         line-height: 1.5;
       }
       .reviews {
-        margin: 0 20px 15px;
+        margin: 0 var(--app-space-m) var(--app-space-s);
       }
       .review {
-        margin: 10px 20px;
+        margin: var(--app-space-xs) var(--app-space-m);
       }
       .reviewer {
         display: flex;
         align-items: center;
-        gap: 10px;
+        gap: var(--app-space-xs);
       }
       .avatar {
         flex: none;
-        border-radius: 50%;
+        border-radius: var(--app-radius-round);
         object-fit: cover;
       }
       .reviewer h3 {
         flex: 1 1 auto;
         min-width: 0;
         margin: 0;
-        font-size: 20px;
+        font-size: var(--app-font-size-3xl);
         font-weight: 600;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .review p {
-        margin: 10px 0;
+        margin: var(--app-space-xs) 0;
         line-height: 1.5;
       }
       .likes {
         display: flex;
         align-items: center;
-        gap: 5px;
-        font-size: 13px;
-        color: var(--app-color-text, #212121);
+        gap: var(--app-space-2xs);
+        font-size: var(--app-font-size-xs);
+        color: var(--app-color-text);
       }
       .age {
-        margin-left: 10px;
-        font-size: 10px;
-        color: var(--app-color-muted, #616161);
+        margin-left: var(--app-space-xs);
+        font-size: var(--app-font-size-3xs);
+        color: var(--app-color-muted);
       }
       .offer {
-        margin: 20px 20px 0;
+        margin: var(--app-space-m) var(--app-space-m) 0;
       }
     `,
   ];

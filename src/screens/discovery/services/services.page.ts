@@ -12,7 +12,7 @@ export class ServicesPage extends LitElement {
     textStyles,
     css`
       .content {
-        padding: 10px 0 calc(10px + var(--app-safe-bottom, 0px));
+        padding: var(--app-space-xs) 0 calc(var(--app-space-xs) + var(--app-safe-bottom));
       }
       .tiles {
         display: flex;

@@ -21,13 +21,13 @@ export class Tab1Page extends LitElement {
     css`
       .header {
         gap: 0;
-        padding: calc(10px + var(--app-safe-top, 0px)) 5px 10px;
+        padding: calc(var(--app-space-xs) + var(--app-safe-top)) var(--app-space-2xs) var(--app-space-xs);
       }
       .avatar {
         flex: none;
         width: 45px;
         height: 45px;
-        border-radius: 50%;
+        border-radius: var(--app-radius-round);
         object-fit: cover;
       }
       .header .greeting {
@@ -35,69 +35,69 @@ export class Tab1Page extends LitElement {
         flex-direction: column;
         flex: 1 1 auto;
         min-width: 0;
-        margin: 0 0 0 10px;
+        margin: 0 0 0 var(--app-space-xs);
         font-weight: 400;
       }
       .hello {
-        font-size: 17px;
-        color: var(--app-color-muted, #616161);
+        font-size: var(--app-font-size-xl);
+        color: var(--app-color-muted);
       }
       .name {
-        font-size: 18px;
+        font-size: var(--app-font-size-2xl);
         font-weight: 600;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .icons {
         display: flex;
-        gap: 15px;
+        gap: var(--app-space-s);
         flex: none;
       }
       .search {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
         color: inherit;
         text-decoration: none;
       }
       .search:focus-visible {
-        outline: 2px solid var(--app-color-accent, #29ade5);
+        outline: 2px solid var(--app-color-accent);
         outline-offset: 2px;
       }
       /* Drawn like the input's placeholder: typing happens on the search screen. */
       .placeholder {
         flex: 1 1 auto;
-        padding-left: 5px;
-        font-size: 15px;
+        padding-left: var(--app-space-2xs);
+        font-size: var(--app-font-size-m);
         /* Darker than a real placeholder: this one is read as text and must stay legible. */
-        color: var(--app-color-muted, #616161);
+        color: var(--app-color-muted);
       }
       .offer {
-        margin: 0 20px;
+        margin: 0 var(--app-space-m);
       }
       .slide {
-        padding: 20px;
-        border-radius: 30px;
+        padding: var(--app-space-m);
+        border-radius: var(--app-radius-2xl);
         background: linear-gradient(
           102.78deg,
-          var(--app-color-brand, #29ade5) 0%,
-          color-mix(in srgb, var(--app-color-brand, #29ade5) 52%, transparent) 100%
+          var(--app-color-brand) 0%,
+          color-mix(in srgb, var(--app-color-brand) 52%, transparent) 100%
         );
-        color: #fff;
+        color: var(--app-color-on-accent);
       }
       .slide p {
         margin: 0;
       }
       .percent {
-        font-size: 45px;
+        font-size: var(--app-font-size-8xl);
         font-weight: 700;
         line-height: 1.1;
       }
       .today {
-        margin-top: 10px;
-        font-size: 20px;
+        margin-top: var(--app-space-xs);
+        font-size: var(--app-font-size-3xl);
         font-weight: 600;
       }
       .slide .terms {
-        margin-top: 15px;
-        font-size: 12px;
+        margin-top: var(--app-space-s);
+        font-size: var(--app-font-size-2xs);
         line-height: 1.4;
       }
       .tiles {
@@ -105,7 +105,7 @@ export class Tab1Page extends LitElement {
         flex-wrap: wrap;
       }
       .cards {
-        padding-bottom: 10px;
+        padding-bottom: var(--app-space-xs);
       }
     `,
   ];

@@ -18,7 +18,7 @@ export class OfferAddressPage extends LitElement {
         position: relative;
       }
       .header {
-        padding: calc(20px + var(--app-safe-top, 0px)) 20px 20px;
+        padding: calc(var(--app-space-m) + var(--app-safe-top)) var(--app-space-m) var(--app-space-m);
       }
       /* The chevron on the header padding and the title right after it; the 44 px target reaches past both. */
       app-back-button {

@@ -20,58 +20,58 @@ export class OfferDatePage extends LitElement {
     fieldStyles,
     css`
       .content {
-        padding-bottom: calc(20px + var(--app-safe-bottom, 0px));
+        padding-bottom: calc(var(--app-space-m) + var(--app-safe-bottom));
       }
       .side {
-        margin: 0 var(--app-space-side, 20px);
+        margin: 0 var(--app-space-side);
       }
       h2 {
-        margin: 20px var(--app-space-side, 20px) 10px;
-        font-size: 20px;
+        margin: var(--app-space-m) var(--app-space-side) var(--app-space-xs);
+        font-size: var(--app-font-size-3xl);
         font-weight: 500;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .date h2 {
-        margin: 10px 0;
+        margin: var(--app-space-xs) 0;
       }
       .hours {
         display: flex;
         align-items: center;
-        gap: 10px;
+        gap: var(--app-space-xs);
         height: 60px;
-        margin-top: 15px;
-        padding: 0 15px;
-        border-radius: 15px;
-        background: var(--app-color-surface, #fff);
-        box-shadow: var(--app-shadow-soft, 0 4px 16px rgb(0 0 0 / 0.08));
+        margin-top: var(--app-space-s);
+        padding: 0 var(--app-space-s);
+        border-radius: var(--app-radius-field);
+        background: var(--app-color-surface);
+        box-shadow: var(--app-shadow-soft);
       }
       .hours .label {
         flex: 1 1 auto;
-        font-size: 20px;
+        font-size: var(--app-font-size-3xl);
         font-weight: 600;
-        color: var(--app-color-heading, #1c1e21);
+        color: var(--app-color-heading);
       }
       .count {
         width: 30px;
-        font-size: 18px;
+        font-size: var(--app-font-size-2xl);
         font-weight: 600;
         text-align: center;
-        color: var(--app-color-accent, #29ade5);
+        color: var(--app-color-accent);
       }
       .promo {
         display: flex;
         align-items: center;
-        gap: 10px;
+        gap: var(--app-space-xs);
       }
       .promo .field {
         flex: 1 1 auto;
         padding: 0;
       }
       .promo .field input {
-        padding-left: 10px;
+        padding-left: var(--app-space-xs);
       }
       .next {
-        margin-top: 15px;
+        margin-top: var(--app-space-s);
       }
     `,
   ];
