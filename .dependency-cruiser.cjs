@@ -53,7 +53,7 @@ module.exports = {
       to: { path: '^src/shared/' },
     },
     {
-      name: 'shell-loads-screen-modules-only-lazily',
+      name: 'shell-names-only-screen-modules',
       severity: 'error',
       comment:
         'The route tables name each screen module by import(), which is how a screen gets its own chunk; nothing else of a screen reaches the shell.',
