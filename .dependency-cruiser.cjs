@@ -88,7 +88,7 @@ module.exports = {
     exclude: { path: '^src/assets/' },
     // Type-only imports count as edges too, so a cycle of types is found before a value joins it.
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
+    tsConfig: { fileName: 'tsconfig.app.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.js', '.mjs'] },
   },
 };
