@@ -37,7 +37,8 @@ interface Drag {
  * the nearest resting height, a fling going the way it was flung. A tap on
  * the grabber (or Enter, Space, the arrow keys there) moves it between
  * heights without dragging; Escape closes it. It is a non-modal dialog: the
- * screen behind stays usable.
+ * screen behind stays usable. Its content starts below the grabber, never
+ * under the status bar, so the sheet sets `--app-safe-top` to 0 for it.
  *
  * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
  * @property firstHeight - the height `present()` raises it to, resting or not
@@ -45,7 +46,6 @@ interface Drag {
  * @fires close - after the user brought it down to 0
  * @slot - the content, which scrolls when taller than the shown part
  * @csspart panel - the sliding panel
- * @cssprop --app-safe-top - set to 0 for the content, whose header needs no status bar space
  */
 @customElement('app-sheet')
 export class AppSheet extends LitElement {
@@ -66,7 +66,7 @@ export class AppSheet extends LitElement {
         /* Clip rather than hide: a hidden overflow can still be scrolled into view. */
         overflow: clip;
         pointer-events: none;
-        /* The content starts below the grabber, never under the status bar. */
+        /* Screen headers in the content need no room for the status bar here. */
         --app-safe-top: 0px;
       }
       :host([hidden]) {
