@@ -20,6 +20,8 @@ const preview = (port: number, dist: string) => ({
 
 export default defineConfig({
   testMatch: /.*\.browser\.test\.ts$/,
+  // The endpoint build talks to a real server on this machine (PW_ACCOUNT_PORT, default 4199).
+  globalSetup: withEndpoint ? './tests/account-server.setup.ts' : undefined,
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,

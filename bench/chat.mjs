@@ -13,8 +13,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startStaticServer } from '../scripts/static-server.mjs';
-import { launchBrowser, median, PHONE } from './lib.mjs';
+import { launchBrowser, median, PHONE, startStaticServer } from './lib.mjs';
 
 const WARM_UP = 3;
 const SIZES = [10, 1_000, 10_000];

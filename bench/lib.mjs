@@ -29,6 +29,14 @@ export const SLOW_4G = {
 /** The phone of the browser tests. */
 export { PHONE } from '../scripts/phone.mjs';
 
+/**
+ * The static host of the tests, written in TypeScript and so loaded through Vite.
+ * @type {typeof import('../scripts/static-server.ts').startStaticServer}
+ */
+export const startStaticServer = (
+  await runnerImport(join(import.meta.dirname, '../scripts/static-server.ts'))
+).module.startStaticServer;
+
 /** Every address of the root table, read from the table itself. @type {readonly string[]} */
 export const PATHS = (await runnerImport(join(import.meta.dirname, '../src/shell/routes.ts')))
   .module.KNOWN_PATHS;

@@ -10,11 +10,10 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
-import { startStaticServer } from '../scripts/static-server.mjs';
 import { chunks, startScreen, sum } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
 import { measureHeap } from './heap.mjs';
-import { launchBrowser, median, PATHS, quantile, track } from './lib.mjs';
+import { launchBrowser, median, PATHS, quantile, startStaticServer, track } from './lib.mjs';
 import { lighthouseAll } from './lighthouse.mjs';
 import { measureTaps } from './taps.mjs';
 

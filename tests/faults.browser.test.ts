@@ -1,5 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { expectScreen } from './support';
+import { startStaticServer } from '../scripts/static-server.ts';
+import { nextDeploy } from './deploy';
+import { expectScreen, followLink } from './support';
 
 test("a screen whose code fails to arrive offers a retry that works once it's back", async ({
   page,
@@ -14,4 +18,48 @@ test("a screen whose code fails to arrive offers a retry that works once it's ba
   await page.getByRole('button', { name: 'Tekrar dene' }).tap();
   await expectScreen(page, 'app-services');
   await expect(page).toHaveURL(/\/services$/);
+});
+
+test.describe('after a deploy that removed the old chunks', () => {
+  const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
+  let folder = '';
+
+  test.beforeAll(() => {
+    const scratch = join(import.meta.dirname, '..', '.tmp');
+    mkdirSync(scratch, { recursive: true });
+    folder = mkdtempSync(join(scratch, 'deploy-'));
+    nextDeploy(dist, join(folder, 'next'));
+  });
+
+  test.afterAll(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  // A host that answers a missing file with a 404, and one that answers it with the page.
+  for (const missing of ['404', 'page'] as const) {
+    test(`a screen not loaded yet offers the new version (missing files: ${missing})`, async ({
+      page,
+    }) => {
+      const server = await startStaticServer(dist, { missing });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      try {
+        await page.goto(`${server.origin}/intro`);
+        await expectScreen(page, 'app-intro');
+        await page.waitForLoadState('networkidle');
+        server.serve(join(folder, 'next'));
+
+        await followLink(page, '/services');
+        await expect(page.getByRole('heading', { name: 'Yeni sürüm hazır' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Tekrar dene' })).toHaveCount(0);
+        await page.getByRole('button', { name: 'Yeni sürümü yükle' }).tap();
+        await expect(page.locator('meta[name="app-build"]')).toHaveCount(1);
+        await expectScreen(page, 'app-services');
+        expect(page.url()).toBe(`${server.origin}/services`);
+        expect(errors).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
-import { MAX_LIVE } from '../src/shell/navigation';
-import { expect, expectScreen, followLink, shownScreen, test } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { HURRIED_TAP_MS, MAX_LIVE } from '../src/shell/navigation';
+import {
+  expect,
+  expectScreen,
+  followLink,
+  OTHER_SITE_ADDRESSES,
+  shownScreen,
+  test,
+} from './support';
 
 const tabLinks = (page: Page) =>
   page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('link');
@@ -169,6 +176,8 @@ test.describe('navigation', () => {
     for (let step = 0; step < 30; step++) {
       await shownScreen(page).getByRole('button', { name: 'Geri' }).first().tap();
       await expectScreen(page);
+      // At a person's pace: a tap on the same spot right after the move counts as a double tap.
+      await page.waitForTimeout(HURRIED_TAP_MS);
     }
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expectScreen(page, 'app-tab1');
@@ -179,6 +188,113 @@ test.describe('navigation', () => {
     await expectScreen(page, 'app-offer-date');
     await page.reload();
     await expectScreen(page, 'app-offer-date');
+  });
+});
+
+test.describe('addresses that name another site', () => {
+  test('open as the not-found screen at an address of the app, and survive a reload', async ({
+    page,
+    baseURL,
+  }) => {
+    for (const [raw, shown] of OTHER_SITE_ADDRESSES) {
+      await test.step(raw, async () => {
+        await page.goto(`${baseURL}${raw}`);
+        await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+        expect(page.url()).toBe(`${baseURL}${shown}`);
+        await page.reload();
+        await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+        expect(page.url()).toBe(`${baseURL}${shown}`);
+      });
+    }
+  });
+
+  test('a screen named with extra slashes opens at its own address', async ({ page, baseURL }) => {
+    await page.goto(`${baseURL}//tabs//tab2`);
+    await expectScreen(page, 'app-tab2');
+    expect(page.url()).toBe(`${baseURL}/tabs/tab2`);
+  });
+
+  test('a link of this origin that resolves to "//host" stays in the app, back and forward included', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/tabs/tab1');
+    await expectScreen(page, 'app-tab1');
+    await followLink(page, '/x/..//evil.example/y');
+    await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+    expect(page.url()).toBe(`${baseURL}/evil.example/y`);
+    await page.goBack();
+    await expectScreen(page, 'app-tab1');
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+    expect(page.url()).toBe(`${baseURL}/evil.example/y`);
+  });
+});
+
+test.describe('hurried taps', () => {
+  /** Two taps on the middle of `target`, `gap` ms apart, as a double tap lands. */
+  async function doubleTap(page: Page, target: Locator, gap = 60): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(x, y);
+  }
+
+  // Each second tap lands where the new screen has a control: a link back, or a chip.
+  const cases = [
+    {
+      from: '/login',
+      tag: 'app-login',
+      target: (page: Page) => page.getByText('Hesabın yok mu?'),
+      to: '/register',
+      next: 'app-register',
+    },
+    {
+      from: '/register',
+      tag: 'app-register',
+      target: (page: Page) => page.locator('app-register').getByRole('link', { name: 'Kayıt Ol' }),
+      to: '/login',
+      next: 'app-login',
+    },
+    {
+      from: '/tabs/tab1',
+      tag: 'app-tab1',
+      target: (page: Page) => page.locator('app-service-card').first(),
+      to: '/service-detail',
+      next: 'app-service-detail',
+    },
+  ];
+
+  for (const { from, tag, target, to, next } of cases) {
+    test(`a double tap from ${from} moves one screen, to ${to}, and changes nothing there`, async ({
+      page,
+    }) => {
+      await page.goto(from);
+      await expectScreen(page, tag);
+      // The next screen's code is already here, so the second tap lands on it.
+      await page.waitForLoadState('networkidle');
+      await doubleTap(page, target(page));
+      await expectScreen(page, next);
+      await page.waitForTimeout(HURRIED_TAP_MS + 100);
+      await expect(page).toHaveURL(new RegExp(`${to}$`));
+      await expectScreen(page, next);
+      const checked = page.locator(next).getByRole('radio', { checked: true });
+      if (next === 'app-service-detail') await expect(checked).toHaveText('Hepsi');
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${from}$`));
+      await expectScreen(page, tag);
+    });
+  }
+
+  test('a tap after the pause does what it says', async ({ page }) => {
+    await page.goto('/login');
+    await expectScreen(page, 'app-login');
+    await page.waitForLoadState('networkidle');
+    await doubleTap(page, page.getByText('Hesabın yok mu?'), HURRIED_TAP_MS + 150);
+    await expect(page).toHaveURL(/\/login$/);
+    await expectScreen(page, 'app-login');
   });
 });
 

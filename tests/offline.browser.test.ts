@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
-import { startStaticServer } from '../scripts/static-server.mjs';
-import { expect, expectScreen, test } from './support';
+import { startStaticServer } from '../scripts/static-server.ts';
+import { nextDeploy } from './deploy';
+import { expect, expectScreen, followLink, OTHER_SITE_ADDRESSES, test } from './support';
 
 // The build the browser tests run against.
 const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
@@ -89,6 +90,24 @@ test.describe('after one visit the app works without a network', () => {
     await expectPicturesLoaded(page);
   });
 
+  test('addresses that name another site show the not-found screen offline too', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await installed(page);
+    await context.setOffline(true);
+    for (const [raw, shown] of OTHER_SITE_ADDRESSES) {
+      await test.step(raw, async () => {
+        const response = await page.goto(`${baseURL}${raw}`);
+        expect(response?.fromServiceWorker()).toBe(true);
+        await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
+        expect(page.url()).toBe(`${baseURL}${shown}`);
+      });
+    }
+  });
+
   // Its failed requests are the point, so it runs without the problem watch.
   unwatched(
     'only the build is kept: other requests go to the network',
@@ -145,7 +164,7 @@ test.describe('a new version', () => {
   test('shows a notice, waits for the user and switches only on "Yenile"', async ({ page }) => {
     // Two workers install one after the other.
     test.slow();
-    const server = await startStaticServer(dist, { cacheRules: false });
+    const server = await startStaticServer(dist);
     try {
       const notice = page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
       const build = page.locator('meta[name="app-build"]');
@@ -194,6 +213,61 @@ test.describe('a new version', () => {
       await server.close();
     }
   });
+});
+
+test.describe('a deploy that removed the old chunks, with the worker', () => {
+  let folder = '';
+
+  test.beforeAll(() => {
+    const scratch = join(import.meta.dirname, '..', '.tmp');
+    mkdirSync(scratch, { recursive: true });
+    folder = mkdtempSync(join(scratch, 'deploy-'));
+    nextDeploy(dist, join(folder, 'next'));
+  });
+
+  test.afterAll(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  // The second tab's old chunks are gone from the host and from the new worker's store.
+  unwatched(
+    'a second tab, once the first took the new version, offers it too',
+    async ({ page, context }) => {
+      test.slow();
+      const server = await startStaticServer(dist);
+      try {
+        const errors: string[] = [];
+        const second = await context.newPage();
+        for (const tab of [page, second]) {
+          tab.on('pageerror', (error) => errors.push(error.message));
+          await tab.goto(`${server.origin}/intro`);
+          await expectScreen(tab, 'app-intro');
+          await installed(tab);
+        }
+
+        server.serve(join(folder, 'next'));
+        await page.reload();
+        const notice = page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
+        await expect(notice).toBeVisible({ timeout: 15_000 });
+        await notice.getByRole('button', { name: 'Yenile' }).tap();
+        await expect(page.locator('meta[name="app-build"]')).toHaveCount(1);
+
+        // The second tab still runs the old page, now under the new worker.
+        await expect(second.locator('meta[name="app-build"]')).toHaveCount(0);
+        // The browser's own cache may still hold the old file for a while; here it let it go.
+        await (await context.newCDPSession(second)).send('Network.clearBrowserCache');
+        await followLink(second, '/services');
+        await expect(second.getByRole('heading', { name: 'Yeni sürüm hazır' })).toBeVisible();
+        await second.getByRole('button', { name: 'Yeni sürümü yükle' }).tap();
+        await expect(second.locator('meta[name="app-build"]')).toHaveCount(1);
+        await expectScreen(second, 'app-services');
+        expect(second.url()).toBe(`${server.origin}/services`);
+        expect(errors).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });
 
 test.describe('installing on a phone', () => {

@@ -39,6 +39,16 @@ export function followLink(page: Page, href: string): Promise<void> {
   }, href);
 }
 
+/**
+ * Addresses that a URL parser reads as another site, each with the address of
+ * this app that it is shown at instead, the slashes folded.
+ */
+export const OTHER_SITE_ADDRESSES: readonly (readonly [string, string])[] = [
+  ['//evil.example/', '/evil.example/'],
+  ['///evil.example/x', '/evil.example/x'],
+  ['/\\evil.example/', '/evil.example/'],
+];
+
 /** The screen on top of the stack: the one a person sees. */
 export function shownScreen(page: Page) {
   return page.locator('#app > :not([data-covered])');

@@ -1,8 +1,13 @@
 import type { Plugin } from 'vite';
+import { formatHeaders, HEADERS_FILE, hostRules } from './host-headers.ts';
 
-/** The production page carries its Content-Security-Policy; the dev server needs inline code. */
-export function contentSecurityPolicy(connect: string): Plugin {
-  const policy = [
+/**
+ * The app's Content-Security-Policy, as the page carries it. `connect` lists
+ * the sources the app may talk to. The host's header file adds to it only
+ * what a meta tag cannot say (framing).
+ */
+export function securityPolicy(connect: string): string {
+  return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
@@ -18,6 +23,14 @@ export function contentSecurityPolicy(connect: string): Plugin {
     // `service-worker` passes only the worker's own address to the registration.
     'trusted-types lit-html service-worker',
   ].join('; ');
+}
+
+/**
+ * The production page carries its Content-Security-Policy, and the build
+ * writes the host's headers from the same policy; the dev server needs inline code.
+ */
+export function contentSecurityPolicy(connect: string): Plugin {
+  const policy = securityPolicy(connect);
   return {
     name: 'app-csp',
     apply: 'build',
@@ -28,5 +41,12 @@ export function contentSecurityPolicy(connect: string): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: HEADERS_FILE,
+        source: formatHeaders(hostRules(policy)),
+      });
+    },
   };
 }

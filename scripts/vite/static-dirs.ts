@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { filesBelow } from '../files.mjs';
-import { contentType } from '../static-server.mjs';
+import { contentType } from '../static-server.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 

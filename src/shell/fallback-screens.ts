@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import { buttonStyles, screenStyles } from '../ui/styles';
+import { newerVersionDeployed } from './version';
 
 const styles = css`
   .content {
@@ -39,8 +40,9 @@ export class NotFoundPage extends LitElement {
 }
 
 /**
- * Shown when a screen's code could not be fetched (offline, or a new
- * deployment removed an old chunk).
+ * Shown when a screen's code could not be fetched: offline, or a new
+ * deployment removed the old chunks. In the second case a retry can never
+ * work, so the screen asks the host and then offers the new version instead.
  *
  * @property retry - tries the same address again
  */
@@ -50,11 +52,32 @@ export class LoadErrorPage extends LitElement {
 
   @property({ attribute: false }) retry: () => void = () => {};
 
+  @state() private newer = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    void newerVersionDeployed().then((newer) => {
+      this.newer = newer;
+    });
+  }
+
   private onRetry(): void {
     this.retry();
   }
 
+  /** The host serves the new page to a plain reload, and the address stays. */
+  private onLoadNewer(): void {
+    location.reload();
+  }
+
   override render() {
+    if (this.newer) {
+      return html`<main class="content" role="alert">
+        <h1>Yeni sürüm hazır</h1>
+        <p>Bu sayfayı açmak için uygulamanın yeni sürümünü yükleyin.</p>
+        <button class="button" type="button" @click=${this.onLoadNewer}>Yeni sürümü yükle</button>
+      </main>`;
+    }
     return html`<main class="content" role="alert">
       <h1>Sayfa yüklenemedi</h1>
       <p>İnternet bağlantınızı kontrol edip tekrar deneyin.</p>

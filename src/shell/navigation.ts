@@ -1,5 +1,11 @@
 import type { BackRequest, NavigateRequest } from '../ui/navigation-requests';
-import { isAppLink, type Resolution, type RouteTable, type ScreenConstructor } from './route-table';
+import {
+  isAppLink,
+  ownAddress,
+  type Resolution,
+  type RouteTable,
+  type ScreenConstructor,
+} from './route-table';
 import { isChildHost, showOnly } from './screen';
 
 /**
@@ -10,6 +16,12 @@ interface StackEntry {
   readonly path: string;
   readonly element: HTMLElement;
   readonly chain: readonly ScreenConstructor[];
+}
+
+interface Tap {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
 }
 
 interface HistoryState {
@@ -29,6 +41,16 @@ export const HOME_PATH = '/tabs/tab1';
 /** A long walk forward keeps this many screens alive; older ones are made anew on going back. */
 export const MAX_LIVE = 12;
 
+/**
+ * A tap this soon after a tap moved the screen, and this near to it, is the
+ * second half of a double tap, not a choice made on the new screen.
+ */
+export const HURRIED_TAP_MS = 300;
+export const HURRIED_TAP_PX = 40;
+
+/** How long after a tap a screen change still counts as that tap's doing. */
+const SCREEN_AFTER_TAP_MS = 1000;
+
 const currentAddress = () => location.pathname + location.search + location.hash;
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -46,6 +68,9 @@ export class Navigator {
   private base = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
+  /** The tap that changed the screen last, and the screen it brought up. */
+  private moved: (Tap & { readonly to: HTMLElement }) | undefined;
+  private lastTap: Tap | undefined;
 
   constructor(
     private readonly table: RouteTable,
@@ -55,6 +80,8 @@ export class Navigator {
 
   start(): void {
     window.addEventListener('popstate', this.onPopState);
+    // Before any element's own handler, so a hurried tap reaches none of them.
+    window.addEventListener('click', this.onHurriedTap, { capture: true });
     document.addEventListener('click', this.onClick);
     // Screens and their pieces ask for moves by events, so they need nothing of the shell.
     this.outlet.addEventListener('app-back', this.onBackRequest);
@@ -104,6 +131,28 @@ export class Navigator {
     void this.navigate(event.detail.path);
   };
 
+  /**
+   * Drops a tap that lands on a screen that a tap at the same spot brought up
+   * moments ago, so a double tap moves one screen, never two. Keys (a click
+   * with no detail) pass.
+   */
+  private readonly onHurriedTap = (event: MouseEvent): void => {
+    if (event.detail === 0) return;
+    const tap: Tap = { at: event.timeStamp, x: event.clientX, y: event.clientY };
+    const moved = this.moved;
+    if (
+      moved &&
+      tap.at - moved.at < HURRIED_TAP_MS &&
+      Math.hypot(tap.x - moved.x, tap.y - moved.y) <= HURRIED_TAP_PX &&
+      event.composedPath().includes(moved.to)
+    ) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      return;
+    }
+    this.lastTap = tap;
+  };
+
   /** Same-origin links anywhere in the page, shadow roots included, go through the navigator. */
   private readonly onClick = (event: MouseEvent): void => {
     if (event.defaultPrevented || event.button !== 0) return;
@@ -118,8 +167,10 @@ export class Navigator {
     void this.navigate(href);
   };
 
-  private async go(path: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
+  private async go(raw: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
     const ticket = ++this.ticket;
+    // Whatever the address bar or a link says, the history only ever gets an address of ours.
+    const path = ownAddress(raw, location.origin);
     let resolution: Resolution | undefined;
     try {
       resolution = await this.table.resolve(path);
@@ -183,6 +234,12 @@ export class Navigator {
   private show(entry: StackEntry, direction: 'forward' | 'back' | 'none'): void {
     const { element, chain, path } = entry;
     const wasShown = element.isConnected && !element.hasAttribute('data-covered');
+    // A screen brought up by a tap (its code may take a moment to arrive) is guarded for a while.
+    const now = performance.now();
+    const tap = this.lastTap;
+    if (!wasShown && tap && now - tap.at < SCREEN_AFTER_TAP_MS) {
+      this.moved = { at: now, x: tap.x, y: tap.y, to: element };
+    }
     showOnly(this.outlet, element);
     if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
     // The public mark of the screen in sight, for tests and tools: a frame screen's

@@ -3,6 +3,7 @@ import {
   type ElementRegistry,
   isAppLink,
   MAX_PATH_LENGTH,
+  ownAddress,
   type RouteEntry,
   RouteTable,
   type ScreenConstructor,
@@ -96,6 +97,33 @@ describe('isAppLink', () => {
     ['#top', false],
   ])('%s → %s', (href, expected) => {
     expect(isAppLink(href, base)).toBe(expected);
+  });
+});
+
+describe('ownAddress', () => {
+  const origin = 'http://127.0.0.1:4173';
+  it.each([
+    ['/tabs/tab1', '/tabs/tab1'],
+    ['/login?next=%2Ftabs#top', '/login?next=%2Ftabs#top'],
+    ['//evil.example/', '/evil.example/'],
+    ['///evil.example/x', '/evil.example/x'],
+    ['/\\evil.example/', '/evil.example/'],
+    ['/\\/evil.example', '/evil.example'],
+    ['/\t/evil.example', '/evil.example'],
+    ['/\n\\evil.example', '/evil.example'],
+    ['//tabs//tab2', '/tabs/tab2'],
+    ['/x/..//evil.example', '/evil.example'],
+    ['/%2e%2e//evil.example', '/evil.example'],
+    ['///', '/'],
+    // Only the path is folded: a slash in the query or the hash names no host.
+    ['/search?q=//evil.example#//x', '/search?q=//evil.example#//x'],
+    ['/%E0%A4%A', '/%E0%A4%A'],
+    ['/ğüş', '/%C4%9F%C3%BC%C5%9F'],
+  ])('%j → %s', (raw, expected) => {
+    const address = ownAddress(raw, origin);
+    expect(address).toBe(expected);
+    // What the history would make of it: still this app.
+    expect(new URL(address, `${origin}/tabs/tab1`).origin).toBe(origin);
   });
 });
 

@@ -69,6 +69,27 @@ export function isAppLink(href: string, base: string): boolean {
 }
 
 /**
+ * The address of this app that `raw` names, fit for the history: every run of
+ * slashes and backslashes folded into one slash, so that "//host/x", "///host"
+ * and "/\host" stay addresses of this app instead of naming another site.
+ * Query and hash are kept. Tabs and line breaks go first, as the URL parser
+ * drops them anywhere and would otherwise join two slashes.
+ */
+export function ownAddress(raw: string, origin: string): string {
+  const cut = raw.search(/[?#]/);
+  const path = cut < 0 ? raw : raw.slice(0, cut);
+  const rest = cut < 0 ? '' : raw.slice(cut);
+  const folded = `/${path.replace(/[\t\n\r]/g, '')}`.replace(/[\\/]+/g, '/');
+  try {
+    const url = new URL(folded + rest, origin);
+    if (url.origin === origin) return url.pathname + url.search + url.hash;
+  } catch {
+    // cannot happen for a path on a valid origin; the start is safe anyway
+  }
+  return '/';
+}
+
+/**
  * Turns an address into path segments: query and hash dropped, empty
  * segments (trailing or repeated slashes) skipped, each segment decoded.
  * Returns null for input that cannot be a path of this app.

@@ -1,6 +1,8 @@
+import { spawnSync } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AccountServer, startAccountServer } from '../../../tests/account-server';
 import { accountEndpoint, HttpAccountCheck } from './http-account';
 
 describe('accountEndpoint', () => {
@@ -10,6 +12,7 @@ describe('accountEndpoint', () => {
     'http://127.9.9.9/login',
     'http://localhost:3000/api/login',
     'http://[::1]:3000/login',
+    'https://accounts.example.com/login?app=ustaev#x',
   ])('takes %s', (raw) => {
     expect(accountEndpoint(raw)?.href).toBe(new URL(raw).href);
   });
@@ -23,6 +26,10 @@ describe('accountEndpoint', () => {
     'javascript:alert(1)',
     '/login',
     'not an address',
+    'https://user:pw@accounts.example.com/login',
+    'https://user@accounts.example.com/login',
+    'https://:pw@accounts.example.com/login',
+    'http://user:pw@127.0.0.1:4199/api/login',
   ])('refuses %s', (raw) => {
     expect(accountEndpoint(raw)).toBeNull();
   });
@@ -85,9 +92,10 @@ describe('HttpAccountCheck against a server on this machine', () => {
     });
   });
 
+  // This server answers "{}": no verdict, so no status of its lets anyone in.
   it.each([
-    [200, 'accepted'],
-    [204, 'accepted'],
+    [200, 'unreachable'],
+    [204, 'unreachable'],
     [401, 'refused'],
     [403, 'refused'],
     [400, 'unreachable'],
@@ -112,5 +120,53 @@ describe('HttpAccountCheck against a server on this machine', () => {
     await new Promise((done) => closed.close(done));
     const check = new HttpAccountCheck(new URL(`http://127.0.0.1:${port}/login`));
     expect(await check.check('a', 'b')).toBe('unreachable');
+  });
+});
+
+describe('HttpAccountCheck lets in on the one right answer only', () => {
+  let server: AccountServer;
+  beforeAll(async () => {
+    server = await startAccountServer(0, 400);
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['ok', 'accepted'],
+    ['ok-false', 'unreachable'],
+    ['garbage', 'unreachable'],
+    ['html', 'unreachable'],
+    ['201', 'unreachable'],
+    ['204', 'unreachable'],
+    ['302', 'unreachable'],
+    ['307', 'unreachable'],
+    ['401', 'refused'],
+    ['403', 'refused'],
+    ['500', 'unreachable'],
+    ['slow', 'unreachable'],
+    ['silent', 'unreachable'],
+  ])('%s → %s', async (answer, expected) => {
+    const check = new HttpAccountCheck(new URL(server.endpoint), 200);
+    expect(await check.check(`${answer}@example.com`, 'Temizlik2026')).toBe(expected);
+  });
+
+  it('follows no redirect, so the password is sent to the endpoint only', async () => {
+    const check = new HttpAccountCheck(new URL(server.endpoint), 200);
+    await check.check('302@example.com', 'Temizlik2026');
+    await check.check('307@example.com', 'Temizlik2026');
+    expect(server.redirectHits).toBe(0);
+  });
+});
+
+describe('the build', () => {
+  it('refuses an endpoint address with a user name and password, and does not repeat them', () => {
+    const run = spawnSync('npx', ['vite', 'build', '--outDir', '.tmp/refused-build'], {
+      cwd: new URL('../../..', import.meta.url),
+      env: { ...process.env, VITE_ACCOUNT_ENDPOINT: 'https://ali:Gizli-42@accounts.example.com/' },
+      encoding: 'utf8',
+    });
+    const output = `${run.stdout}${run.stderr}`;
+    expect(run.status).not.toBe(0);
+    expect(output).toContain('VITE_ACCOUNT_ENDPOINT must not hold a user name or password');
+    expect(output).not.toContain('Gizli-42');
   });
 });

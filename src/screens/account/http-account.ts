@@ -8,7 +8,8 @@ function isLoopback(hostname: string): boolean {
 
 /**
  * The endpoint address, if a password may be sent there: https, or http
- * only to this machine (a local test server). Null for anything else.
+ * only to this machine (a local test server), and no user name or password
+ * in the address itself. Null for anything else.
  */
 export function accountEndpoint(raw: string): URL | null {
   let url: URL;
@@ -17,6 +18,7 @@ export function accountEndpoint(raw: string): URL | null {
   } catch {
     return null;
   }
+  if (url.username || url.password) return null;
   if (url.protocol === 'https:') return url;
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return url;
   return null;
@@ -24,10 +26,17 @@ export function accountEndpoint(raw: string): URL | null {
 
 type Send = (url: URL, init: RequestInit) => Promise<Response>;
 
+/** The one answer that lets the visitor in: a 200 with exactly this verdict. */
+function saysOk(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as { ok?: unknown }).ok === true;
+}
+
 /**
- * Asks an account server: POST {identifier, password} as JSON. A 2xx answer
- * accepts, 401 or 403 refuses; any other answer, no answer, or none within
- * the time limit means the server was not reached.
+ * Asks an account server: POST {identifier, password} as JSON. Only a 200
+ * from the endpoint itself with the JSON body {"ok": true} accepts; 401 or
+ * 403 refuses. Redirects are not followed, so the password goes to this
+ * address once and nowhere else. Any other answer, no answer, or none
+ * within the time limit means the server was not reached.
  */
 export class HttpAccountCheck implements AccountCheck {
   constructor(
@@ -37,22 +46,26 @@ export class HttpAccountCheck implements AccountCheck {
   ) {}
 
   async check(identifier: string, password: string): Promise<CheckResult> {
-    let response: Response;
     try {
-      response = await this.send(this.endpoint, {
+      const response = await this.send(this.endpoint, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: JSON.stringify({ identifier: identifier.trim(), password }),
         // No cookies and no cached answers: the verdict is the server's, for these inputs only.
         credentials: 'omit',
         cache: 'no-store',
+        redirect: 'manual',
         signal: AbortSignal.timeout(this.timeLimitMs),
       });
+      if (response.status === 401 || response.status === 403) return 'refused';
+      // A browser hides a redirect it did not follow as an "opaqueredirect" with status 0.
+      if (response.status !== 200 || response.redirected || response.type === 'opaqueredirect') {
+        return 'unreachable';
+      }
+      return saysOk(await response.json()) ? 'accepted' : 'unreachable';
     } catch {
+      // No answer, too late, or a body that is not JSON.
       return 'unreachable';
     }
-    if (response.ok) return 'accepted';
-    if (response.status === 401 || response.status === 403) return 'refused';
-    return 'unreachable';
   }
 }

@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { filesBelow } from '../../../../scripts/files.mjs';
+import { REDIRECT_HITS } from '../../../../tests/account-server';
 import { expect, test } from '../../../../tests/support';
 
 const EMPTY = 'Lütfen e-posta/telefon numaranızı ve şifrenizi girin.';
 const REFUSED = 'E-posta/telefon numarası veya şifre hatalı.';
 const UNREACHABLE = 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.';
 const PASSWORD = 'Temizlik2026';
+const ROOT = resolve(import.meta.dirname, '../../../..');
 
 /**
  * Opens the login screen. Returns the origin of the account endpoint this
@@ -214,53 +220,110 @@ test.describe('signing in with an account endpoint', () => {
     test.skip(endpoint === '', 'this build uses the demo account');
   });
 
-  /** Answers the endpoint with `status`, or drops the connection; counts the requests. */
-  async function answer(page: Page, status: number | 'drop') {
-    const seen: { body: unknown; credentials: string | undefined }[] = [];
-    await page.route(`${endpoint}/**`, async (route) => {
-      const request = route.request();
-      if (request.method() !== 'POST') return route.fallback();
-      seen.push({ body: request.postDataJSON(), credentials: request.headers().cookie });
-      if (status === 'drop') return route.abort('connectionfailed');
-      return route.fulfill({
-        status,
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        contentType: 'application/json',
-        body: '{}',
+  /** Every request the page sends with a body: the sign-ins, wherever they go. */
+  function posts(page: Page) {
+    const seen: { url: string; body: unknown; cookie: string | undefined }[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'POST') return;
+      seen.push({
+        url: request.url(),
+        body: request.postDataJSON(),
+        cookie: request.headers().cookie,
       });
     });
     return seen;
   }
 
-  test('a 2xx answer enters the tabs, after one POST of both inputs', async ({ page }) => {
-    const seen = await answer(page, 204);
-    await signIn(page, ' selin.karaca@example.com ', PASSWORD);
+  // The local account server answers as the identifier's first part asks (tests/account-server.ts).
+  test('the one right answer enters the tabs, after one POST of both inputs', async ({ page }) => {
+    const seen = posts(page);
+    await signIn(page, ' ok@example.com ', PASSWORD);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     expect(seen).toEqual([
       {
-        body: { identifier: 'selin.karaca@example.com', password: PASSWORD },
-        credentials: undefined,
+        url: `${endpoint}/api/login`,
+        body: { identifier: 'ok@example.com', password: PASSWORD },
+        cookie: undefined,
       },
     ]);
   });
 
-  for (const [status, text] of [
-    [401, REFUSED],
-    [403, REFUSED],
-    [500, UNREACHABLE],
-    [404, UNREACHABLE],
-    ['drop', UNREACHABLE],
+  for (const [answer, text] of [
+    ['ok-false', UNREACHABLE],
+    ['garbage', UNREACHABLE],
+    ['html', UNREACHABLE],
+    ['201', UNREACHABLE],
+    ['204', UNREACHABLE],
+    ['302', UNREACHABLE],
+    ['307', UNREACHABLE],
+    ['401', REFUSED],
+    ['403', REFUSED],
+    ['500', UNREACHABLE],
   ] as const) {
-    const what = status === 'drop' ? 'a dropped connection' : `an answer of ${status}`;
-    // Error answers and a dropped connection are provoked here: not watched for problems.
-    unwatched(`${what} stays on the login screen with its message`, async ({ page }) => {
-      await answer(page, status);
-      await signIn(page, 'selin.karaca@example.com', PASSWORD);
-      await expect(form(page).message).toHaveText(text);
-      await expect(page).toHaveURL(/\/login$/);
-      await expect(form(page).password).toHaveValue(PASSWORD);
-    });
+    // Error answers are provoked here: not watched for problems.
+    unwatched(
+      `the answer "${answer}" stays on the login screen with its message`,
+      async ({ page, request }) => {
+        const redirectHits = async () =>
+          (await request.get(`${endpoint}${REDIRECT_HITS}`)).json() as Promise<number>;
+        const before = await redirectHits();
+        await signIn(page, `${answer}@example.com`, PASSWORD);
+        await expect(form(page).message).toHaveText(text);
+        await expect(page).toHaveURL(/\/login$/);
+        await expect(form(page).password).toHaveValue(PASSWORD);
+        // A redirect is not followed: the password went to the endpoint once, and nowhere else.
+        expect(await redirectHits()).toBe(before);
+      },
+    );
   }
+
+  for (const answer of ['slow', 'silent']) {
+    unwatched(
+      `a server that is ${answer} past the time limit does not let in`,
+      async ({ page }) => {
+        test.slow();
+        await signIn(page, `${answer}@example.com`, PASSWORD);
+        const { message, button } = form(page);
+        await expect(button).toHaveAttribute('aria-busy', 'true');
+        await expect(message).toHaveText(UNREACHABLE, { timeout: 15_000 });
+        await expect(button).toHaveAttribute('aria-busy', 'false');
+        // The slow server's late "ok" comes after the verdict and changes nothing.
+        await page.waitForTimeout(1_500);
+        await expect(page).toHaveURL(/\/login$/);
+      },
+    );
+  }
+
+  test('the build carries no demo account', () => {
+    const { VITE_DEMO_ACCOUNT = '' } = loadEnv('production', ROOT, 'VITE_');
+    const [names = '', hash = ''] = VITE_DEMO_ACCOUNT.split('|');
+    // The sample user's e-mail is shown on the profile; the phone number and the hash are not.
+    const secrets = [
+      VITE_DEMO_ACCOUNT,
+      hash,
+      ...hash.split(':').slice(2),
+      ...names.split(',').slice(1),
+    ];
+    const found = (dist: string) =>
+      filesBelow(resolve(ROOT, dist))
+        .filter((file) => file.endsWith('.js') || file.endsWith('.html'))
+        .flatMap((file) => {
+          const text = readFileSync(file, 'utf8');
+          return secrets.filter((secret) => text.includes(secret));
+        });
+    // The same search finds the account where it belongs.
+    expect(found(process.env.PW_DIST ?? 'dist')).toContain(hash);
+    expect(found(process.env.PW_ENDPOINT_DIST ?? '.tmp/dist-endpoint')).toEqual([]);
+  });
+
+  unwatched('a dropped connection stays on the login screen with its message', async ({ page }) => {
+    await page.route(`${endpoint}/**`, (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionfailed') : route.fallback(),
+    );
+    await signIn(page, 'ok@example.com', PASSWORD);
+    await expect(form(page).message).toHaveText(UNREACHABLE);
+    await expect(page).toHaveURL(/\/login$/);
+  });
 
   test('a second tap while the server thinks sends no second request', async ({ page }) => {
     let requests = 0;
@@ -272,7 +335,12 @@ test.describe('signing in with an account endpoint', () => {
       if (route.request().method() !== 'POST') return route.fallback();
       requests++;
       await held;
-      await route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' } });
+      await route.fulfill({
+        status: 200,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        contentType: 'application/json',
+        body: '{"ok":true}',
+      });
     });
     await signIn(page, 'selin.karaca@example.com', PASSWORD);
     const { button } = form(page);

@@ -1,4 +1,5 @@
 import { expect, test } from '../../../../tests/support';
+import { HURRIED_TAP_MS } from '../../../shell/navigation';
 
 const PLACEHOLDERS = [
   ['Ad Soyad', 'name'],
@@ -40,6 +41,8 @@ test.describe('register', () => {
       for (const [placeholder] of PLACEHOLDERS) {
         await register.getByPlaceholder(placeholder, { exact: true }).fill(`${placeholder} yazısı`);
       }
+      // "Kayıt Ol" lies where the login's line was: a tap there at once would be a double tap.
+      await page.waitForTimeout(HURRIED_TAP_MS);
       await page.getByRole('link', { name: way, exact: true }).tap();
       await expect(page).toHaveURL(/\/login$/);
       await page.goBack();

@@ -1,0 +1,146 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** Where the endpoint build sends its sign-ins; `npm run build:endpoint` reads the same variable. */
+export const ACCOUNT_PORT = Number(process.env.PW_ACCOUNT_PORT ?? 4199);
+export const ACCOUNT_PATH = '/api/login';
+/** Where the redirecting answers point: it would let anyone in, if it were ever asked. */
+export const REDIRECT_TARGET = '/api/elsewhere';
+/** Tells how often the redirect target was asked, for tests in another process. */
+export const REDIRECT_HITS = '/api/elsewhere-hits';
+
+/**
+ * How the server answers, chosen by the identifier's part before "@" (and
+ * before any "."), so parallel tests can each ask for their own case:
+ * "ok.1@example.com" gets the "ok" answer.
+ */
+export const ANSWERS = [
+  'ok',
+  'ok-false',
+  'garbage',
+  'html',
+  '201',
+  '204',
+  '302',
+  '307',
+  '401',
+  '403',
+  '500',
+  'slow',
+  'silent',
+] as const;
+export type Answer = (typeof ANSWERS)[number];
+
+export interface AccountServer {
+  readonly origin: string;
+  readonly endpoint: string;
+  /** Requests that reached the redirect target: none, if redirects are never followed. */
+  readonly redirectHits: number;
+  close(): Promise<void>;
+}
+
+function answerFor(identifier: unknown): Answer | undefined {
+  const name = typeof identifier === 'string' ? identifier.split('@')[0]?.split('.')[0] : '';
+  return ANSWERS.find((answer) => answer === name);
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((done) => {
+    let text = '';
+    request.on('data', (chunk) => {
+      text += chunk;
+    });
+    request.on('end', () => done(text));
+  });
+}
+
+/**
+ * A stand-in account endpoint on this machine, answering each sign-in as its
+ * identifier asks: the one right answer, and every wrong one a real server
+ * could give. `slowMs` is how late the "slow" answer comes.
+ */
+export async function startAccountServer(port = 0, slowMs = 11_000): Promise<AccountServer> {
+  let redirectHits = 0;
+  const timers = new Set<NodeJS.Timeout>();
+  const send = (response: ServerResponse, status: number, body = '', type = 'application/json') => {
+    response.writeHead(status, body ? { 'Content-Type': type } : {});
+    response.end(body);
+  };
+  const server = createServer(async (request, response) => {
+    // The app runs on another port, so the browser asks first (CORS).
+    response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+    response.setHeader('Access-Control-Allow-Methods', 'POST');
+    response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    if (request.method === 'OPTIONS') return send(response, 204);
+    if (path === REDIRECT_HITS) return send(response, 200, JSON.stringify(redirectHits));
+    if (path === REDIRECT_TARGET) {
+      redirectHits++;
+      return send(response, 200, '{"ok":true}');
+    }
+    if (path !== ACCOUNT_PATH || request.method !== 'POST') return send(response, 404);
+
+    let identifier: unknown;
+    try {
+      identifier = (JSON.parse(await readBody(request)) as { identifier?: unknown }).identifier;
+    } catch {
+      return send(response, 400);
+    }
+    switch (answerFor(identifier)) {
+      case 'ok':
+        return send(response, 200, '{"ok":true}');
+      case 'ok-false':
+        return send(response, 200, '{"ok":false}');
+      case 'garbage':
+        return send(response, 200, 'ok');
+      case 'html':
+        return send(response, 200, '<!doctype html><title>Giriş</title>', 'text/html');
+      case '201':
+        return send(response, 201, '{"ok":true}');
+      case '204':
+        return send(response, 204);
+      case '302':
+        response.setHeader('Location', REDIRECT_TARGET);
+        return send(response, 302);
+      case '307':
+        response.setHeader('Location', REDIRECT_TARGET);
+        return send(response, 307);
+      case '401':
+        return send(response, 401, '{"ok":false}');
+      case '403':
+        return send(response, 403, '{"ok":false}');
+      case '500':
+        return send(response, 500, '{"ok":true}');
+      case 'slow': {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          send(response, 200, '{"ok":true}');
+        }, slowMs);
+        timers.add(timer);
+        return;
+      }
+      case 'silent':
+        return;
+      default:
+        return send(response, 401, '{"ok":false}');
+    }
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    endpoint: `${origin}${ACCOUNT_PATH}`,
+    get redirectHits() {
+      return redirectHits;
+    },
+    close: () =>
+      new Promise((done) => {
+        for (const timer of timers) clearTimeout(timer);
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
