@@ -43,10 +43,10 @@ export class OfferAddressPage extends LitElement {
   /** The address sheet, once presented. */
   @state() detailModal: AppSheet | undefined;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    // Once per creation: a closed sheet stays closed while this screen lives.
-    if (!this.detailModal) void this.showModal();
+  /** Runs once per creation, so a closed sheet stays closed while this screen lives. */
+  protected override firstUpdated(): void {
+    // After the first render has settled: the sheet is news to it, never part of it.
+    void this.updateComplete.then(() => this.showModal());
   }
 
   async showModal(): Promise<void> {
