@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite/csp.ts';
 import { previewHostHeaders } from './scripts/vite/host-headers.ts';
+import { iconSprite } from './scripts/vite/icon-sprite.ts';
 import { installable } from './scripts/vite/installable.ts';
 import { minifyCssLiterals } from './scripts/vite/minify-css.ts';
 import { prefetchMap } from './scripts/vite/prefetch-map.ts';
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
     define: endpoint ? { 'import.meta.env.VITE_DEMO_ACCOUNT': 'undefined' } : {},
     plugins: [
       staticDirs(),
+      iconSprite(),
       minifyCssLiterals(),
       prefetchMap(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),

@@ -26,6 +26,14 @@ export const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
+/** A slow first visit: 2,000 ms round trip, 50 kB/s down, 20 kB/s up. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 2000,
+  downloadThroughput: 50 * 1000,
+  uploadThroughput: 20 * 1000,
+};
+
 /** The phone of the browser tests. */
 export { PHONE } from '../scripts/phone.mjs';
 
@@ -179,8 +187,87 @@ export function installProbe() {
     { capture: true },
   );
 
+  /**
+   * What a held touch on `el` shows: the frame its look first changes (the pressed
+   * look) and the frame a progress bar first shows after the tap's click.
+   * @typedef {{ start?: number, pressed?: number, pressedFrames?: number, tapped?: number, bar?: number, error?: string }} Press
+   */
+  /** @type {Promise<Press>} */
+  let pressDone = Promise.resolve({ error: 'not armed' });
+  const lookOf = (/** @type {Element} */ el) => {
+    const style = getComputedStyle(el);
+    return [
+      style.filter,
+      style.backgroundColor,
+      style.opacity,
+      style.transform,
+      style.boxShadow,
+      style.color,
+    ].join('|');
+  };
+  const barShown = () =>
+    [...document.querySelectorAll('[role="progressbar"]')].some((bar) => bar.checkVisibility());
+  const afterFrame = (/** @type {(time: number) => void} */ then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(0);
+  };
+
   const bench = {
     isShown,
+    /** Watches the next touch on `el`. @param {Element} el @param {number} timeout */
+    armPress(el, timeout) {
+      const resting = lookOf(el);
+      /** @type {Press} */
+      const run = {};
+      pressDone = new Promise((done) => {
+        const finish = () => {
+          removeEventListener('pointerdown', onDown, true);
+          removeEventListener('click', onClick, true);
+          done(run);
+        };
+        const timer = setTimeout(() => {
+          if (run.start === undefined) run.error = 'no pointer event';
+          finish();
+        }, timeout);
+        let frames = 0;
+        const onFrame = () => {
+          frames++;
+          if (run.pressedFrames === undefined && lookOf(el) !== resting) {
+            run.pressedFrames = frames;
+            afterFrame((time) => {
+              run.pressed = time;
+            });
+          }
+          if (run.tapped !== undefined && run.bar === undefined && barShown()) {
+            afterFrame((time) => {
+              run.bar = time;
+              clearTimeout(timer);
+              // Let the pressed look's painted time land first.
+              setTimeout(finish, 0);
+            });
+            return;
+          }
+          requestAnimationFrame(onFrame);
+        };
+        const onDown = (/** @type {PointerEvent} */ event) => {
+          if (run.start !== undefined) return;
+          const now = performance.now();
+          run.start = event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+          requestAnimationFrame(onFrame);
+        };
+        const onClick = (/** @type {MouseEvent} */ event) => {
+          const now = performance.now();
+          run.tapped ??= event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+        };
+        addEventListener('pointerdown', onDown, true);
+        addEventListener('click', onClick, true);
+      });
+    },
+    /** The outcome of the touch watched by `armPress`. */
+    pressOutcome() {
+      return pressDone;
+    },
     /** Times the next tap until `tag` is shown and painted. @param {string} tag @param {number} timeout */
     arm(tag, timeout) {
       if (armed) clearTimeout(armed.timer);
@@ -196,7 +283,9 @@ export function installProbe() {
 }
 
 /**
- * @typedef {{ isShown(tag: string): boolean, arm(tag: string, timeout: number): void }} Probe
+ * @typedef {{ isShown(tag: string): boolean, arm(tag: string, timeout: number): void,
+ *   armPress(el: Element, timeout: number): void,
+ *   pressOutcome(): Promise<import('./slow.mjs').PressOutcome> }} Probe
  */
 
 /** @param {import('@playwright/test').Page} page @param {string} tag @param {number} [timeout] */

@@ -17,6 +17,9 @@ const config = {
     formFactor: 'mobile',
     throttlingMethod: 'simulate',
     throttling: { ...throttling.mobileSlow4G, cpuSlowdownMultiplier: Number(cpu) },
+    // Loopback pages paint within a second; a page with nothing to paint (a floor
+    // without content) need not hold a browser for the default 30 s.
+    maxWaitForFcp: 10_000,
   },
 };
 

@@ -94,55 +94,68 @@ function runOnce(url, port, cpu, report) {
 }
 
 /**
- * Runs Lighthouse for every path at every CPU slowdown, `ports.length` at a time.
- * @param {string} base
- * @param {readonly string[]} paths
- * @param {readonly number[]} slowdowns
+ * @typedef {{ name: string, url: string }} Target a page to measure; `name` names its reports
+ */
+
+/**
+ * Runs Lighthouse `repeats` times for every target, `ports.length` at a time, the
+ * repeats of one target spread over the whole run so that a burst of other work on
+ * the machine falls on all targets alike. Returns the figures of each target's runs.
+ * @param {readonly Target[]} targets
+ * @param {number} repeats
  * @param {readonly number[]} ports
  * @param {string} reports folder for the full reports
+ * @returns {Promise<Map<string, Figures[]>>}
  */
-export async function lighthouseAll(base, paths, slowdowns, ports, reports) {
+export async function lighthouseAll(targets, repeats, ports, reports) {
   const browsers = await Promise.all(ports.map(startChromium));
   const free = [...browsers];
-  /** @param {string} path @param {number} cpu @param {string} [suffix] @returns {Promise<Figures>} */
-  const run = async (path, cpu, suffix = '') => {
+  /** @type {Map<string, Figures[]>} */
+  const results = new Map(targets.map((target) => [target.name, []]));
+  /** @param {Target} target @param {number} round */
+  const run = async (target, round) => {
+    // A page that painted nothing once paints nothing again: one such run tells it.
+    if (results.get(target.name)?.some((r) => r.error && /NO_FCP|paint/i.test(r.error))) return;
     const browser = free.pop();
     if (!browser) throw new Error('no free browser');
     try {
-      const name = `${path.slice(1).replaceAll('/', '-')}-cpu${cpu}${suffix}.json`;
-      return await runOnce(`${base}${path}`, browser.port, cpu, join(reports, name));
+      const report = join(reports, `${target.name}-${round + 1}.json`);
+      const figures = await runOnce(target.url, browser.port, 4, report);
+      results.get(target.name)?.push(figures);
     } finally {
       free.push(browser);
     }
   };
   try {
-    const runs = await pool(
-      slowdowns.flatMap((cpu) =>
-        paths.map((path) => async () => ({ path, cpu, figures: await run(path, cpu) })),
-      ),
-      browsers.length,
-    );
-    // A run during a burst of other work on the machine measures the machine, not the
-    // page. Such a run shows a low CPU benchmark or far more main-thread work than the
-    // rest (after taking out the slowdown); it gets one more try, and the calmer one counts.
-    const work = (/** @type {{ cpu: number, figures: Figures }} */ r) =>
-      r.figures.mainThread / r.cpu;
-    const typical = median(runs.map(work).filter(Number.isFinite));
-    const best = Math.max(0, ...runs.map((r) => r.figures.benchmarkIndex || 0));
-    const calm = (/** @type {{ cpu: number, figures: Figures }} */ r) =>
-      r.figures.benchmarkIndex >= best * 0.6 && work(r) <= typical * 2;
-    const slow = runs.filter((r) => !calm(r));
-    await pool(
-      slow.map((entry) => async () => {
-        const again = { cpu: entry.cpu, figures: await run(entry.path, entry.cpu, '-again') };
-        if (!Number.isFinite(work(entry)) || work(again) < work(entry)) {
-          entry.figures = again.figures;
-        }
-      }),
-      browsers.length,
-    );
-    return { runs, retried: slow.length };
+    const jobs = [];
+    for (let round = 0; round < repeats; round++) {
+      for (const target of targets) jobs.push(() => run(target, round));
+    }
+    await pool(jobs, browsers.length);
+    return results;
   } finally {
     await Promise.all(browsers.map((browser) => browser.stop()));
   }
+}
+
+/**
+ * The median of each figure over a target's runs, from the runs that worked;
+ * `runs` counts them and `error` tells why the others failed.
+ * @param {readonly Figures[]} runs
+ */
+export function medianFigures(runs) {
+  const good = runs.filter((r) => !r.error && Number.isFinite(r.score));
+  const of = (/** @type {keyof Figures} */ key) =>
+    median(good.map((r) => Number(r[key])).filter(Number.isFinite));
+  return {
+    runs: good.length,
+    score: of('score'),
+    fcp: of('fcp'),
+    lcp: of('lcp'),
+    tbt: of('tbt'),
+    cls: of('cls'),
+    benchmarkIndex: of('benchmarkIndex'),
+    error: runs.find((r) => r.error)?.error,
+    warnings: [...new Set(runs.flatMap((r) => r.warnings ?? []))],
+  };
 }

@@ -1,35 +1,57 @@
 // @ts-check
 // The app as a phone user gets it: builds the production app into its own folder,
-// serves it on loopback and prints one table, each figure beside its goal.
-// Numbers are printed, never asserted.
+// serves it on loopback beside its floor (each address's page without its scripts
+// and module preloads) and prints one table, each figure beside its goal and the
+// floor's figure from the same run. Numbers are printed, never asserted.
 //
-//   npm run bench                 full run (a few minutes)
-//   BENCH_QUICK=1 npm run bench   fewer paths, taps and rounds, for a quick look
+//   npm run bench                 full run (about 12 minutes)
+//   BENCH_QUICK=1 npm run bench   fewer paths, runs, taps and rounds, for a quick look
 //   BENCH_NO_BUILD=1              measure the build already in .tmp/dist-bench
+//   BENCH_DIST=.tmp/dist-x        build into (or with BENCH_NO_BUILD measure) another folder
+//   BENCH_PORT=4186               first of the seven ports the run listens on
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chunks, startScreen, sum } from './bytes.mjs';
+import { chunks, sizeOf, startScreen, sum } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
 import { measureHeap } from './heap.mjs';
 import { launchBrowser, median, PATHS, quantile, startStaticServer, track } from './lib.mjs';
-import { lighthouseAll } from './lighthouse.mjs';
+import { lighthouseAll, medianFigures } from './lighthouse.mjs';
+import { devModeFiles, floorOf, pageFileFor } from './pages.mjs';
+import { measureScreens } from './screens.mjs';
+import { measureSlow } from './slow.mjs';
 import { measureTaps } from './taps.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, '.tmp', 'dist-bench');
+const DIST = resolve(ROOT, process.env.BENCH_DIST ?? join('.tmp', 'dist-bench'));
 const REPORTS = join(ROOT, '.tmp', 'bench-reports');
-const PORT = 4186;
-const LIGHTHOUSE_PORTS = [4187, 4188, 4189];
-const CHAT_PORT = 4187;
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4186);
+const PORT = BASE_PORT;
+const FLOOR_PORT = BASE_PORT + 1;
+const CHAT_PORT = BASE_PORT + 2;
+const LIGHTHOUSE_PORTS = [BASE_PORT + 3, BASE_PORT + 4, BASE_PORT + 5, BASE_PORT + 6];
 const QUICK = process.env.BENCH_QUICK === '1';
 const KB = 1024;
 const MB = 1024 * 1024;
 
 const settings = QUICK
-  ? { lighthousePaths: ['/intro', '/tabs/tab1', '/service-detail'], tapsPerLink: 2, rounds: 50 }
-  : { lighthousePaths: PATHS, tapsPerLink: 8, rounds: 200 };
+  ? {
+      lighthousePaths: ['/intro', '/tabs/tab1', '/service-detail'],
+      lighthouseRuns: 3,
+      slowRuns: 1,
+      tapsPerLink: 2,
+      screenRounds: 3,
+      rounds: 50,
+    }
+  : {
+      lighthousePaths: PATHS,
+      lighthouseRuns: 5,
+      slowRuns: 3,
+      tapsPerLink: 8,
+      screenRounds: 9,
+      rounds: 200,
+    };
 
 /** Builds into DIST; waits while another build of this project holds Vite's lock. */
 async function build() {
@@ -44,11 +66,15 @@ async function build() {
     '--logLevel',
     'warn',
   ];
+  // What users get, whatever this process was started with: Vite's own module loader
+  // (reading the route table) sets NODE_ENV=development, and a build that inherits it
+  // takes Lit's development code.
+  const env = { ...process.env, NODE_ENV: 'production' };
   const deadline = Date.now() + 180_000;
   for (;;) {
     const { code, output } = await new Promise((done) => {
       const child = track(
-        spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] }),
+        spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] }),
       );
       let output = '';
       child.stdout.on('data', (chunk) => {
@@ -73,7 +99,8 @@ const kb = (/** @type {number} */ bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const mb = (/** @type {number} */ bytes) => `${(bytes / MB).toFixed(2)} MB`;
 const ms = (/** @type {number} */ value) =>
   Number.isFinite(value) ? `${value < 10 ? value.toFixed(1) : Math.round(value)} ms` : 'n/a';
-const seconds = (/** @type {number} */ value) => `${(value / 1000).toFixed(2)} s`;
+const seconds = (/** @type {number} */ value) =>
+  Number.isFinite(value) ? `${(value / 1000).toFixed(2)} s` : 'n/a';
 const bytes = (/** @type {import('./bytes.mjs').Size} */ size) =>
   `${kb(size.raw)} raw · ${kb(size.gzip)} gz · ${kb(size.br)} br`;
 const mark = (/** @type {boolean | undefined} */ ok) => (ok === undefined ? '' : ok ? '✓' : '✗');
@@ -93,14 +120,31 @@ const step = (/** @type {string} */ what) =>
   console.error(`[${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s] ${what}`);
 const loadBefore = loadavg()[0] ?? 0;
 if (process.env.BENCH_NO_BUILD !== '1') {
-  step('building into .tmp/dist-bench …');
+  step(`building into ${DIST} …`);
   await build();
+}
+// Lit's development mode is several times slower and larger: such figures would be wrong.
+const devMode = devModeFiles(DIST);
+if (devMode.length) {
+  console.error(
+    `Refusing to measure: the build in ${DIST} carries Lit's development mode (${devMode.join(', ')}).`,
+  );
+  process.exit(1);
 }
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 const server = await startStaticServer(DIST, { port: PORT });
+const floor = await startStaticServer(DIST, { port: FLOOR_PORT, rewritePage: floorOf });
 const browser = await launchBrowser();
 const version = browser.version();
+
+/** A figure beside its floor's: "1.20 s (floor 0.80 s, 1.50×)". */
+const besideFloor = (/** @type {number} */ value, /** @type {number} */ base) =>
+  `${seconds(value)} (floor ${Number.isFinite(base) ? seconds(base) : 'n/a'}` +
+  `${Number.isFinite(base) && Number.isFinite(value) && base > 0 ? `, ${(value / base).toFixed(2)}×` : ''})`;
+/** Within 10 % of the floor; unknown when either is missing. */
+const nearFloor = (/** @type {number} */ value, /** @type {number} */ base) =>
+  Number.isFinite(value) && Number.isFinite(base) && value <= base * 1.1;
 
 try {
   step('bytes …');
@@ -108,18 +152,32 @@ try {
   const startCode = sum(start.code.map((entry) => entry.size));
   const all = chunks(DIST);
 
-  step(`Lighthouse, ${settings.lighthousePaths.length} paths × 2 …`);
-  const { runs: lighthouse, retried } = await lighthouseAll(
-    server.origin,
-    settings.lighthousePaths,
-    [4, 8],
+  const targets = settings.lighthousePaths.flatMap((path) => {
+    const slug = path.slice(1).replaceAll('/', '-');
+    return [
+      { name: `app-${slug}`, url: `${server.origin}${path}` },
+      { name: `floor-${slug}`, url: `${floor.origin}${path}` },
+    ];
+  });
+  step(
+    `Lighthouse, ${settings.lighthousePaths.length} paths and their floors × ${settings.lighthouseRuns} …`,
+  );
+  const lighthouse = await lighthouseAll(
+    targets,
+    settings.lighthouseRuns,
     LIGHTHOUSE_PORTS,
     REPORTS,
   );
 
+  step('slow network …');
+  const slow = await measureSlow(browser, server.origin, floor.origin, settings.slowRuns);
+
   step('taps …');
   const parallel = Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
   const taps = await measureTaps(server.origin, [1, 4], settings.tapsPerLink, parallel);
+
+  step('screen cost …');
+  const screens = await measureScreens(browser, server.origin, settings.screenRounds);
 
   step('chat …');
   const chat = await measureChat(DIST, CHAT_PORT);
@@ -132,7 +190,10 @@ try {
   // Table ------------------------------------------------------------------
 
   const minutes = ((Date.now() - began) / 60_000).toFixed(1);
-  const indexes = lighthouse.map((r) => r.figures.benchmarkIndex).filter(Number.isFinite);
+  const indexes = [...lighthouse.values()]
+    .flat()
+    .map((r) => r.benchmarkIndex)
+    .filter(Number.isFinite);
   const benchmarks = indexes.length
     ? `${Math.round(Math.min(...indexes))}–${Math.round(Math.max(...indexes))}`
     : 'n/a';
@@ -141,13 +202,30 @@ try {
     'Run',
     `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC · ${cpus().length} cores · ` +
       `Chromium ${version} · Node ${process.version} · load ${load} · ` +
-      `Lighthouse CPU benchmark ${benchmarks} (${retried} runs retried) · ` +
+      `Lighthouse CPU benchmark ${benchmarks} · ` +
       `${QUICK ? 'quick' : 'full'} run, ${minutes} min`,
     '',
   );
 
+  // Each address's own page, or the one they share.
+  /** @type {Map<string, string[]>} */
+  const pages = new Map();
+  for (const path of PATHS) {
+    const file = pageFileFor(DIST, path);
+    pages.set(file, [...(pages.get(file) ?? []), path]);
+  }
+  for (const [file, paths] of pages) {
+    const size = sizeOf(join(DIST, file));
+    const which = paths.length === PATHS.length ? 'every address' : paths.join(', ');
+    row(
+      `HTML with its inline styles: ${file} (${which})`,
+      bytes(size),
+      '≤ 14 KB gz',
+      size.gzip <= 14 * KB,
+    );
+  }
   row(
-    `Start screen (${start.screen}): HTML + CSS + JS, ${start.code.length} files`,
+    `Start screen (${start.screen}): HTML + CSS + JS before its first paint, ${start.code.length} files`,
     bytes(startCode),
     '≤ 14 KB gz',
     startCode.gzip <= 14 * KB,
@@ -194,28 +272,56 @@ try {
     );
   }
 
-  const lighthouseGoal = '100 · LCP ≤ 1.0 s · TBT 0 ms · CLS 0';
-  for (const cpu of [4, 8]) {
-    for (const { path, figures } of lighthouse.filter((run) => run.cpu === cpu)) {
-      const label = `Lighthouse mobile${cpu === 8 ? ', CPU 8x' : ''}: ${path}`;
-      if (figures.error || !Number.isFinite(figures.score)) {
-        row(label, `error: ${figures.error ?? 'no score'}`, lighthouseGoal, false);
-        continue;
-      }
-      const cls = Number(figures.cls.toFixed(3));
-      row(
-        label,
-        `${figures.score} · FCP ${seconds(figures.fcp)} · LCP ${seconds(figures.lcp)} · ` +
-          `TBT ${Math.round(figures.tbt)} ms · CLS ${cls.toFixed(3)}`,
-        lighthouseGoal,
-        figures.score === 100 && figures.lcp <= 1000 && Math.round(figures.tbt) === 0 && cls === 0,
-      );
-      for (const warning of figures.warnings ?? [])
-        notes.push(`Lighthouse ${path} (CPU ${cpu}x): ${warning}`);
+  const lighthouseGoal = '100 · LCP and FCP ≤ 1.1× floor · TBT 0 ms · CLS 0';
+  for (const path of settings.lighthousePaths) {
+    const slug = path.slice(1).replaceAll('/', '-');
+    const app = medianFigures(lighthouse.get(`app-${slug}`) ?? []);
+    const base = medianFigures(lighthouse.get(`floor-${slug}`) ?? []);
+    const label = `Lighthouse mobile, median of ${settings.lighthouseRuns}: ${path}`;
+    if (app.runs === 0) {
+      row(label, `error: ${app.error ?? 'no score'}`, lighthouseGoal, false);
+      continue;
     }
+    const cls = Number(app.cls.toFixed(3));
+    const floorNote =
+      base.runs === 0
+        ? ` · floor: ${/NO_FCP/.test(base.error ?? '') ? 'paints nothing' : (base.error ?? 'no result')}`
+        : '';
+    row(
+      label,
+      `${app.score} · LCP ${besideFloor(app.lcp, base.lcp)} · FCP ${besideFloor(app.fcp, base.fcp)} · ` +
+        `TBT ${Math.round(app.tbt)} ms · CLS ${cls.toFixed(3)}${floorNote}`,
+      lighthouseGoal,
+      app.score === 100 &&
+        nearFloor(app.lcp, base.lcp) &&
+        nearFloor(app.fcp, base.fcp) &&
+        Math.round(app.tbt) === 0 &&
+        cls === 0,
+    );
+    for (const warning of app.warnings) notes.push(`Lighthouse ${path}: ${warning}`);
   }
 
-  const tapGoal = (/** @type {number} */ cpu) => (cpu === 1 ? 50 : 100);
+  for (const s of slow) {
+    const runs = `median of ${settings.slowRuns}`;
+    row(
+      `Slow network, first visit: ${s.name}, first contentful paint (${runs})`,
+      besideFloor(s.app, s.floor),
+      '≤ 1.1× floor',
+      nearFloor(s.app, s.floor),
+    );
+    row(
+      `· ${s.name}: tap on a screen not yet loaded`,
+      `pressed look ${ms(s.pressed)} after the touch (frame ${Number.isFinite(s.pressedFrames) ? s.pressedFrames : 'n/a'}) · ` +
+        `progress bar ${ms(s.bar)} after the tap`,
+      'pressed look in the first frame · bar ≤ 200 ms',
+      s.pressedFrames === 1 && s.bar <= 200,
+    );
+    for (const error of s.errors) notes.push(`slow network, ${s.name}: ${error}`);
+  }
+
+  // First visits fetch the screen's code, prefetched while idle; later ones have it.
+  const tapGoal = (/** @type {number} */ cpu, /** @type {string} */ visit) =>
+    (cpu === 1 ? 50 : 100) * (visit === 'first' ? 2 : 1);
   for (const cpu of [1, 4]) {
     for (const visit of ['first', 'later']) {
       const picked = taps.series.filter((s) => s.cpu === cpu && s.visit === visit);
@@ -224,28 +330,33 @@ try {
       row(
         `Tap → next screen painted, ${visit} visit, CPU ${cpu}x, ${times.length} taps`,
         `median ${ms(median(times))} · p95 ${ms(p95)}`,
-        `p95 ≤ ${tapGoal(cpu)} ms`,
-        times.length > 0 && p95 <= tapGoal(cpu),
+        `p95 ≤ ${tapGoal(cpu, visit)} ms`,
+        times.length > 0 && p95 <= tapGoal(cpu, visit),
       );
     }
     for (const link of new Set(taps.series.map((s) => s.link))) {
+      const mine = taps.series.filter((s) => s.cpu === cpu && s.link === link);
       const parts = ['first', 'later'].map((visit) => {
-        const s = taps.series.find((x) => x.cpu === cpu && x.link === link && x.visit === visit);
+        const s = mine.find((x) => x.visit === visit);
         if (!s || s.times.length === 0) return `${visit}: ${s?.error ?? 'n/a'}`;
         return `${visit} ${ms(median(s.times))} / ${ms(quantile(s.times, 0.95))}`;
       });
-      const worst = Math.max(
-        ...taps.series
-          .filter((s) => s.cpu === cpu && s.link === link)
-          .map((s) => (s.times.length ? quantile(s.times, 0.95) : Number.POSITIVE_INFINITY)),
-      );
       row(
         `· ${link}, CPU ${cpu}x (median / p95)`,
         parts.join(' · '),
-        `p95 ≤ ${tapGoal(cpu)} ms`,
-        worst <= tapGoal(cpu),
+        `p95 first ≤ ${tapGoal(cpu, 'first')} ms · later ≤ ${tapGoal(cpu, 'later')} ms`,
+        mine.every((s) => s.times.length > 0 && quantile(s.times, 0.95) <= tapGoal(cpu, s.visit)),
       );
     }
+  }
+
+  for (const { path, cost, best } of screens) {
+    row(
+      `Screen made anew, link to painted frame, CPU 1x: ${path} (median of ${settings.screenRounds})`,
+      `${ms(cost)} (best ${ms(best)})`,
+      '≤ 20 ms',
+      cost <= 20,
+    );
   }
 
   if (chat.error) {
@@ -285,13 +396,18 @@ try {
     ...rows.map((cells) => `| ${cells.map((cell) => cell.replaceAll('|', '\\|')).join(' | ')} |`),
   ].join('\n');
   const legend =
-    'KB = 1,024 bytes, MB = 1,048,576; gz = gzip -9, br = brotli 11. Lighthouse 12.2.3, ' +
-    'simulated mobile throttling. Taps: pointer event to the first frame showing the new ' +
-    'screen, under 562.5 ms latency and 1.6 Mbit/s; a first visit is a fresh browser context.';
+    'KB = 1,024 bytes, MB = 1,048,576; gz = gzip -9, br = brotli 11. The floor of an address ' +
+    'is its own page as built, served without its scripts and module preloads. Lighthouse ' +
+    '12.2.3, simulated mobile throttling, medians. Slow network: 2,000 ms latency, 50 kB/s ' +
+    'down, a fresh browser context each visit; the touch comes once the tap feedback (a chunk ' +
+    'fetched at the first paint) is there, and is held 80 ms. Taps: pointer event ' +
+    'to the first frame showing the new screen, under 562.5 ms latency and 1.6 Mbit/s; a ' +
+    'first visit is a fresh browser context.';
   const text = [table, '', legend, ...[...new Set(notes)].map((note) => `- ${note}`)].join('\n');
   console.log(text);
   writeFileSync(join(ROOT, '.tmp', 'bench-latest.md'), `${text}\n`);
 } finally {
   await browser.close();
   await server.close();
+  await floor.close();
 }

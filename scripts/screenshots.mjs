@@ -17,6 +17,9 @@ const nameOf = (path) => path.split('/').pop();
 const { module: routes } = await runnerImport(join(root, 'src/shell/routes.ts'));
 const paths = routes.KNOWN_PATHS;
 
+// Vite's module loader above set NODE_ENV=development, and a build under it would take
+// Lit's development code: the pictures show the production build.
+process.env.NODE_ENV = 'production';
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({
   root,

@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { pageFileFor } from '../bench/pages.mjs';
 import { filesBelow } from './files.mjs';
 import {
   HEADERS_FILE,
@@ -61,17 +62,21 @@ export interface HostOptions {
    * page (200, text/html); by default a missing file is a 404.
    */
   readonly missing?: '404' | 'page';
+  /** Serves every page changed by this, as the bench's floor does (its pages without code). */
+  readonly rewritePage?: (html: string) => string;
 }
 
 /**
  * Every file of `folder`, read and compressed once, so that serving adds no
  * work of its own to what the bench measures; and the build's header rules.
  */
-function load(folder: string): Site {
+function load(folder: string, rewritePage?: (html: string) => string): Site {
   const root = resolve(folder);
   const files = new Map<string, Entry>();
   for (const file of filesBelow(root)) {
-    const raw = readFileSync(file);
+    const read = readFileSync(file);
+    const html = extname(file) === '.html';
+    const raw = html && rewritePage ? Buffer.from(rewritePage(read.toString('utf8'))) : read;
     const compress = COMPRESSED.has(extname(file));
     files.set(`/${relative(root, file).split(sep).join('/')}`, {
       type: contentType(file),
@@ -97,15 +102,17 @@ function load(folder: string): Site {
 /**
  * The static host of a production build, as the README's deploy rules
  * describe it, on 127.0.0.1: files as they are, brotli or gzip when the
- * browser takes it, the headers of the build's own header file, and the
- * page for any address without a file extension (the app routes itself).
+ * browser takes it, the headers of the build's own header file, and for
+ * any address without a file extension its own page where the build wrote
+ * one, else index.html (the app routes itself).
  * The bench measures against it; the tests deploy to it.
  */
 export async function startStaticServer(
   folder: string,
-  { port = 0, missing = '404' }: HostOptions = {},
+  { port = 0, missing = '404', rewritePage }: HostOptions = {},
 ): Promise<StaticServer> {
-  let site = load(folder);
+  let site = load(folder, rewritePage);
+  const has = (file: string) => site.files.has(`/${file}`);
   const server = createServer((req, res) => {
     const path = requestPath(req.url);
     const headers = headersFor(site.rules, path);
@@ -115,7 +122,7 @@ export async function startStaticServer(
       res.writeHead(404, missingHeaders(headers)).end();
       return;
     }
-    entry ??= site.page;
+    entry ??= site.files.get(`/${pageFileFor(site.root, path, has)}`) ?? site.page;
     const accepts = String(req.headers['accept-encoding'] ?? '');
     let body = entry.raw;
     const sent: Record<string, string> = { ...headers, 'Content-Type': entry.type };
@@ -139,7 +146,7 @@ export async function startStaticServer(
   return {
     origin: `http://127.0.0.1:${bound}`,
     serve(next) {
-      site = load(next);
+      site = load(next, rewritePage);
     },
     close: () =>
       new Promise((done) => {

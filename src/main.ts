@@ -5,17 +5,18 @@ import { RouteTable } from './shell/route-table';
 import { ROOT_ROUTES } from './shell/routes';
 
 const outlet = document.getElementById('app');
+let app: Navigator | undefined;
 if (outlet) {
-  const app = new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
+  app = new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
     notFound: () => new NotFoundPage(),
     loadError: (retry) => Object.assign(new LoadErrorPage(), { retry }),
   });
   app.start();
 }
 
-// The offline worker and the prefetching of linked screens come in chunks of
-// their own once the page has loaded and the first screen has painted, so the
-// start never waits for them or shares the network with them.
+// The tap feedback, the offline worker and the prefetching of linked screens come
+// in chunks of their own once the page has loaded and the first screen has
+// painted, so the start never waits for them or shares the network with them.
 function afterFirstPaint(run: () => void): void {
   const observe = () => {
     if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return run();
@@ -29,16 +30,22 @@ function afterFirstPaint(run: () => void): void {
   else window.addEventListener('load', observe, { once: true });
 }
 
-if (import.meta.env.PROD) {
-  afterFirstPaint(() => {
-    if (outlet) {
-      import('./shell/prefetch')
-        .then((m) => m.startPrefetching(outlet, import.meta.env.BASE_URL))
-        .catch(() => {});
-    }
-    // Without the worker the app still works online.
-    if ('serviceWorker' in navigator) {
-      import('./shell/service-worker').then((m) => m.registerServiceWorker()).catch(() => {});
-    }
-  });
-}
+afterFirstPaint(() => {
+  // The pressed look and the progress bar: a tap answers from here on.
+  import('./ui/tap-feedback')
+    .then((m) => {
+      m.trackPresses(document);
+      app?.showProgressWith(new m.AppProgressBar());
+    })
+    .catch(() => {});
+  if (!import.meta.env.PROD) return;
+  if (outlet) {
+    import('./shell/prefetch')
+      .then((m) => m.startPrefetching(outlet, import.meta.env.BASE_URL))
+      .catch(() => {});
+  }
+  // Without the worker the app still works online.
+  if ('serviceWorker' in navigator) {
+    import('./shell/service-worker').then((m) => m.registerServiceWorker()).catch(() => {});
+  }
+});

@@ -53,13 +53,14 @@ test.describe('a picture that fails to load leaves the layout in place', () => {
 
       const blocked = await context.newPage();
       const refused: string[] = [];
-      await blocked.route('**/assets/**', (route) => {
+      // Pictures live below /assets/, icons (in their sprite) below /svg/.
+      await blocked.route(/\/(assets|svg)\//, (route) => {
         refused.push(route.request().url());
         return route.abort('failed');
       });
       const withoutPictures = await measure(blocked, entry);
 
-      expect(refused.length, 'the screen shows pictures from /assets/').toBeGreaterThan(0);
+      expect(refused.length, 'the screen shows pictures or icons').toBeGreaterThan(0);
       const moved = withoutPictures.flatMap((box, i) =>
         box === withPictures[i] ? [] : [`${withPictures[i]} → ${box}`],
       );

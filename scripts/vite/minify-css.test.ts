@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minifyCss } from './minify-css';
+import { minifyCss, minifyCssTemplate } from './minify-css';
 
 describe('minifyCss', () => {
   it.each([
@@ -16,5 +16,24 @@ describe('minifyCss', () => {
     ],
   ])('%j', (input, output) => {
     expect(minifyCss(input)).toBe(output);
+  });
+});
+
+describe('minifyCssTemplate', () => {
+  // A `${name}` part as it stands in the source.
+  const slot = (name: string) => ['$', '{', name, '}'].join('');
+  it.each([
+    [
+      `\n  ${slot('baseStyles')}\n  :host {\n    display: block;\n  }\n`,
+      `${slot('baseStyles')} :host{display: block}`,
+    ],
+    // A value goes on across a part: its spaces stay.
+    [
+      `.row { height: ${slot('ROW')}px; padding: ${slot('a')} ${slot('b')}; }`,
+      `.row{height: ${slot('ROW')}px;padding: ${slot('a')} ${slot('b')}}`,
+    ],
+    ['a { color: red; }', 'a{color: red}'],
+  ])('%j', (input, output) => {
+    expect(minifyCssTemplate(input)).toBe(output);
   });
 });

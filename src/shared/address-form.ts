@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { pictureUrl } from '../ui/pictures';
 import { buttonStyles, fieldStyles, screenStyles } from '../ui/styles';
 
 /**
@@ -67,7 +68,7 @@ export class GetAddressPage extends LitElement {
               placeholder="İstanbul / Mecidiyeköy / 169"
               autocomplete="street-address"
             />
-            <img class="pin" src="/assets/icon/pin.svg" alt="" width="20" height="20" />
+            <img class="pin" src=${pictureUrl('assets/icon/pin.svg')} alt="" width="20" height="20" />
           </div>
         </div>
         <div class="actions"><button class="button" type="button">Devam</button></div>

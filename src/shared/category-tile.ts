@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { pictureUrl } from '../ui/pictures';
 import { baseStyles } from '../ui/styles';
 
 /**
@@ -45,7 +46,7 @@ export class CategoryTile extends LitElement {
 
   override render() {
     return html`<div class="circle">
-        <img src="/assets/icon/cam.svg" alt="" width="25" height="25" />
+        <img src=${pictureUrl('assets/icon/cam.svg')} alt="" width="25" height="25" />
       </div>
       <span>Cihaz</span>`;
   }

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { pictureUrl } from '../ui/pictures';
 import { baseStyles } from '../ui/styles';
 
 /**
@@ -135,7 +136,7 @@ export class ChoiceChipRow extends LitElement {
             ${
               this.stars
                 ? html`<img
-                    src=${on ? '/assets/icon/starWhite.svg' : '/assets/icon/star.svg'}
+                    src=${on ? pictureUrl('assets/icon/starWhite.svg') : pictureUrl('assets/icon/star.svg')}
                     alt=""
                     width="15"
                     height="15"

@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { pictureUrl } from '../ui/pictures';
 import { baseStyles } from '../ui/styles';
 
 /**
@@ -41,7 +42,7 @@ export class ProfilePhoto extends LitElement {
         height="100"
         alt=""
       />
-      <img class="badge" src="/assets/icon/addImg.svg" width="20" height="20" alt="" />`;
+      <img class="badge" src=${pictureUrl('assets/icon/addImg.svg')} width="20" height="20" alt="" />`;
   }
 }
 

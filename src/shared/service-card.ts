@@ -1,12 +1,13 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { pictureUrl } from '../ui/pictures';
 import { baseStyles } from '../ui/styles';
 
 /** The fixed figures of a service, shown on its card and on its detail screen. */
 const FIGURES = [
-  { picture: '/assets/icon/star.svg', text: '4.8 puanlama' },
-  { picture: '/assets/icon/comment.svg', text: '8.289 yorum' },
-  { picture: '/assets/icon/person.svg', text: '1.732 çalışan' },
+  { picture: pictureUrl('assets/icon/star.svg'), text: '4.8 puanlama' },
+  { picture: pictureUrl('assets/icon/comment.svg'), text: '8.289 yorum' },
+  { picture: pictureUrl('assets/icon/person.svg'), text: '1.732 çalışan' },
 ] as const;
 
 /** The look of one figure line: `.figure`, icon then text. */
@@ -113,7 +114,7 @@ export class ServiceCard extends LitElement {
         <h3>${this.heading}</h3>
         ${figureLines()}
       </div>
-      <img class="save" src="/assets/icon/save.svg" alt="" width="20" height="20" />
+      <img class="save" src=${pictureUrl('assets/icon/save.svg')} alt="" width="20" height="20" />
     </a>`;
   }
 }

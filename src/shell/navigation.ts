@@ -28,6 +28,14 @@ interface HistoryState {
   readonly appIndex: number;
 }
 
+/** What runs while a move waits for its screen: the progress bar of src/ui/. */
+export interface ProgressIndicator extends HTMLElement {
+  /** A move began. */
+  wait(): void;
+  /** The latest move is over. */
+  done(): void;
+}
+
 export interface Fallbacks {
   /** Shown when no route matches. */
   notFound: () => HTMLElement;
@@ -71,6 +79,8 @@ export class Navigator {
   /** The tap that changed the screen last, and the screen it brought up. */
   private moved: (Tap & { readonly to: HTMLElement }) | undefined;
   private lastTap: Tap | undefined;
+  /** Shown while a move waits for its screen, once its code has arrived. */
+  private progress: ProgressIndicator | undefined;
 
   constructor(
     private readonly table: RouteTable,
@@ -95,6 +105,15 @@ export class Navigator {
     void this.go(currentAddress(), 'replace');
   }
 
+  /**
+   * From now on a move that keeps the user waiting runs `bar`. It comes after the
+   * first paint, so the first screen, which the page itself shows, never runs it.
+   */
+  showProgressWith(bar: ProgressIndicator): void {
+    this.progress = bar;
+    this.outlet.after(bar);
+  }
+
   /** True when this run has a screen to go back to. */
   get canGoBack(): boolean {
     return this.index > this.base;
@@ -117,6 +136,7 @@ export class Navigator {
     this.ticket++;
     if (target < this.index && this.stack[target]) {
       this.reveal(target);
+      this.progress?.done();
       return;
     }
     // Forward, or back to an entry from before a reload: build the screen anew.
@@ -169,6 +189,7 @@ export class Navigator {
 
   private async go(raw: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
     const ticket = ++this.ticket;
+    this.progress?.wait();
     // Whatever the address bar or a link says, the history only ever gets an address of ours.
     const path = ownAddress(raw, location.origin);
     let resolution: Resolution | undefined;
@@ -177,7 +198,9 @@ export class Navigator {
     } catch {
       // A screen's code did not arrive; the retry button tries this address again.
     }
+    // Only the latest move ends the wait: an older one resolving changes nothing.
     if (ticket !== this.ticket) return;
+    this.progress?.done();
     const address = resolution?.kind === 'screen' ? resolution.path : path;
     // A link to the screen already shown (the selected tab) adds no history entry.
     if (mode === 'push' && resolution && address === this.stack[this.index]?.path) return;

@@ -17,7 +17,8 @@ interface Gesture {
   readonly x: number;
   readonly y: number;
   readonly time: number;
-  readonly width: number;
+  /** The carousel's width, measured once the gesture turns out a drag (0 until then). */
+  width: number;
   /** Undecided until the pointer has moved past the slop. */
   mode: 'pending' | 'drag' | 'scroll';
 }
@@ -177,7 +178,8 @@ export class AppCarousel extends LitElement {
       x: event.clientX,
       y: event.clientY,
       time: event.timeStamp,
-      width: this.getBoundingClientRect().width || 1,
+      // Measured only for a drag, so that a tap reads no layout.
+      width: 0,
       mode: 'pending',
     };
   };
@@ -191,6 +193,7 @@ export class AppCarousel extends LitElement {
       if (!decided(dx, dy)) return;
       gesture.mode = isSideways(dx, dy) ? 'drag' : 'scroll';
       if (gesture.mode === 'scroll') return;
+      gesture.width = this.getBoundingClientRect().width || 1;
       this.setPointerCapture(event.pointerId);
     }
     this.drag = followDrag(this.index, this.count, dx, gesture.width);

@@ -1,17 +1,8 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { cssProps } from './css-props';
+import { iconUrl, pictureUrl } from './pictures';
 import { baseStyles } from './styles';
-
-/** The app's absolute address for a picture reference such as "assets/icon/star.svg". */
-export function pictureUrl(ref: string): string {
-  return `/${ref.replace(/^\/+/, '')}`;
-}
-
-/** The address of a named icon of the icon set. */
-export function iconUrl(name: string): string {
-  return `/svg/${name}.svg`;
-}
 
 /**
  * A named icon from the icon set or a picture from the app's files, at a

@@ -6,8 +6,25 @@ import { css } from 'lit';
  */
 
 /**
- * The base of every element's styles: border-box sizing, `hidden` that always hides, and
- * the focus ring for keyboard users. Elements put it first and refine the ring where needed.
+ * The pressed look of everything tappable: it dims under the finger at once and
+ * comes back when the finger lifts (the page turns the browser's grey flash off for
+ * all, see theme.css). A touch
+ * marks the element with `data-pressed` (see `trackPresses`), a mouse with
+ * `:active`. Part of `baseStyles`.
+ */
+export const pressStyles = css`
+  :where(a[href], button:enabled, [role='button']):not([aria-disabled='true']):is(
+      :active,
+      [data-pressed]
+    ) {
+    opacity: 0.6;
+  }
+`;
+
+/**
+ * The base of every element's styles: border-box sizing, `hidden` that always hides, the
+ * focus ring for keyboard users and the pressed look. Elements put it first and refine the
+ * ring where needed.
  */
 export const baseStyles = css`
   *,
@@ -22,6 +39,7 @@ export const baseStyles = css`
     outline: 2px solid var(--app-color-accent);
     outline-offset: 2px;
   }
+  ${pressStyles}
 `;
 
 /**

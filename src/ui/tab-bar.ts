@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { cssProps } from './css-props';
-import { pictureUrl } from './icon';
+import { pictureUrl } from './pictures';
 import { baseStyles } from './styles';
 
 export interface TabButton {

@@ -3,6 +3,8 @@ import { customElement } from 'lit/decorators.js';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const PROVIDERS = [
+  // The start screen keeps its three icons as files of their own: the sprite would cost
+  // it more bytes and its code one more chunk before its first paint.
   { picture: '/assets/icon/facebook.svg', label: 'Facebook ile devam edin' },
   { picture: '/assets/icon/google.svg', label: 'Google ile devam edin' },
   { picture: '/assets/icon/apple.svg', label: 'Apple ile devam edin' },

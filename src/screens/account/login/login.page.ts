@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../ui/back-button';
 import { requestNavigate } from '../../../ui/navigation-requests';
+import { pictureUrl } from '../../../ui/pictures';
 import { buttonStyles, fieldStyles, screenStyles, textStyles } from '../../../ui/styles';
 import { type CheckResult, createAccountCheck } from '../account-check';
 
@@ -17,9 +18,9 @@ const MESSAGES: Record<Exclude<CheckResult, 'accepted'> | 'empty', string> = {
 };
 
 const TILES = [
-  { picture: '/assets/icon/facebook.svg', label: 'Facebook' },
-  { picture: '/assets/icon/google.svg', label: 'Google' },
-  { picture: '/assets/icon/apple.svg', label: 'Apple' },
+  { picture: pictureUrl('assets/icon/facebook.svg'), label: 'Facebook' },
+  { picture: pictureUrl('assets/icon/google.svg'), label: 'Google' },
+  { picture: pictureUrl('assets/icon/apple.svg'), label: 'Apple' },
 ] as const;
 
 /**
@@ -160,7 +161,7 @@ export class LoginPage extends LitElement {
       <form @submit=${this.onSubmit}>
         <div class="fields">
           <div class="field">
-            <img src="/assets/icon/mailIcon.svg" width="20" height="20" alt="" />
+            <img src=${pictureUrl('assets/icon/mailIcon.svg')} width="20" height="20" alt="" />
             <input
               name="identifier"
               type="text"
@@ -176,7 +177,7 @@ export class LoginPage extends LitElement {
             />
           </div>
           <div class="field">
-            <img src="/assets/icon/lockIcon.svg" width="20" height="20" alt="" />
+            <img src=${pictureUrl('assets/icon/lockIcon.svg')} width="20" height="20" alt="" />
             <input
               name="password"
               type="password"

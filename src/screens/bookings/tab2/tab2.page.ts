@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../ui/icon';
 import '../../../ui/segmented';
+import { pictureUrl } from '../../../ui/pictures';
 import type { AppSegmented, Segment } from '../../../ui/segmented';
 import { screenStyles, textStyles } from '../../../ui/styles';
 
@@ -237,7 +238,7 @@ export class Tab2Page extends LitElement {
       <h1 class="sr-only">Rezervasyonlarım</h1>
       <div class="top">
         <img src="/assets/appLogo.svg" alt="UstaEv" width="140" height="40" />
-        <img src="/assets/icon/searchBlue.svg" alt="" width="20" height="20" />
+        <img src=${pictureUrl('assets/icon/searchBlue.svg')} alt="" width="20" height="20" />
       </div>
       <app-segmented
         .segments=${SEGMENTS}

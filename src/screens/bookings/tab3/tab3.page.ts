@@ -3,6 +3,7 @@ import { customElement, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import '../../../ui/back-button';
 import { cssProps } from '../../../ui/css-props';
+import { pictureUrl } from '../../../ui/pictures';
 import { screenStyles, textStyles } from '../../../ui/styles';
 import { bottomWindow, followWindow, type RowWindow, windowFor, windowSize } from './window';
 
@@ -170,7 +171,7 @@ export class Tab3Page extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (this.log) this.observeSize(this.log);
+    this.observeSizes();
   }
 
   override disconnectedCallback(): void {
@@ -179,7 +180,7 @@ export class Tab3Page extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    if (this.log) this.observeSize(this.log);
+    this.observeSizes();
   }
 
   protected override willUpdate(): void {
@@ -191,11 +192,6 @@ export class Tab3Page extends LitElement {
     }
   }
 
-  protected override updated(): void {
-    const log = this.log;
-    if (this.follow && log) log.scrollTop = log.scrollHeight;
-  }
-
   /** Adds the next message at the bottom and brings it into view. */
   addmessage(): void {
     this.messages = [this.number, ...this.messages];
@@ -203,18 +199,40 @@ export class Tab3Page extends LitElement {
     this.follow = true;
   }
 
-  private observeSize(log: HTMLElement): void {
-    this.resizeObserver ??= new ResizeObserver(() => this.onResize());
+  /**
+   * The view and the conversation: a send grows the conversation by one row, so the
+   * observer hears of it right after the frame's layout and pins the view to the
+   * newest message in that same frame, with nothing measured by hand.
+   */
+  private observeSizes(): void {
+    const { log, track } = this;
+    if (!log || !track) return;
+    this.resizeObserver ??= new ResizeObserver((entries) => this.onResize(entries));
     this.resizeObserver.observe(log);
+    // The border box: the rows in the page may stay as many while the spacers grow.
+    this.resizeObserver.observe(track, { box: 'border-box' });
   }
 
-  private onResize(): void {
-    const height = this.log?.clientHeight ?? 0;
+  private onResize(entries: readonly ResizeObserverEntry[]): void {
+    const view = entries.find((entry) => entry.target === this.log);
+    // The border box, as clientHeight would give: the rows scroll under the padding too.
+    const height = view?.borderBoxSize[0]?.blockSize ?? 0;
     // A hidden tab measures nothing; keep the last real size.
-    if (height === 0 || height === this.viewport) return;
-    this.viewport = height;
-    if (this.follow) this.requestUpdate();
-    else this.onScroll();
+    if (view && height > 0 && height !== this.viewport) {
+      this.viewport = height;
+      if (this.follow) this.requestUpdate();
+      else this.onScroll();
+    }
+    if (this.follow) this.pinToNewest();
+  }
+
+  /**
+   * Scrolls to the bottom without measuring: the rows' height is at least as far
+   * as the view can scroll (the padding is less than the view), and the browser
+   * stops it at the bottom.
+   */
+  private pinToNewest(): void {
+    if (this.log) this.log.scrollTop = this.messages.length * ROW;
   }
 
   private onScroll(): void {
@@ -242,7 +260,7 @@ export class Tab3Page extends LitElement {
     const mine = (this.messages[count - 1 - row] ?? 1) % 2 === 0;
     const avatar = html`<img
       class="avatar"
-      src="/assets/icon/person.svg"
+      src=${pictureUrl('assets/icon/person.svg')}
       alt=""
       width="35"
       height="35"
@@ -285,7 +303,7 @@ export class Tab3Page extends LitElement {
       <footer class="footer">
         <div class="compose">
           <label class="field">
-            <img src="/assets/icon/person.svg" alt="" width="25" height="25" />
+            <img src=${pictureUrl('assets/icon/person.svg')} alt="" width="25" height="25" />
             <input type="text" placeholder="Message" aria-label="Mesaj" autocomplete="off" />
           </label>
           <button
@@ -295,7 +313,7 @@ export class Tab3Page extends LitElement {
             @mousedown=${this.keepFocus}
             @click=${this.addmessage}
           >
-            <img src="/assets/icon/save.svg" alt="" width="20" height="20" />
+            <img src=${pictureUrl('assets/icon/save.svg')} alt="" width="20" height="20" />
           </button>
         </div>
       </footer>`;

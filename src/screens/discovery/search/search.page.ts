@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../../shared/service-card';
 import '../../../ui/back-button';
+import { pictureUrl } from '../../../ui/pictures';
 import { fieldStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 /** A fixed sample result list for "Temizlik"; the search field takes typing and nothing more. */
@@ -49,7 +50,7 @@ export class SearchPage extends LitElement {
       <main class="content">
         <h1 class="sr-only">Arama</h1>
         <label class="field">
-          <img src="/assets/icon/search.svg" alt="" width="20" height="20" />
+          <img src=${pictureUrl('assets/icon/search.svg')} alt="" width="20" height="20" />
           <input
             type="text"
             placeholder="Arama yap"

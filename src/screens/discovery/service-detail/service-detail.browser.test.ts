@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../tests/support';
+import { pictureUrl } from '../../../ui/pictures';
 
 const detail = (page: Page) => page.locator('app-service-detail');
 const chip = (page: Page, label: string) =>
@@ -59,11 +60,11 @@ test('the star filter moves its selection and the white star, and leaves the rev
   const star = (label: string) => chip(page, label).locator('img');
 
   await expect(chip(page, 'Hepsi')).toHaveAttribute('aria-checked', 'true');
-  await expect(star('Hepsi')).toHaveAttribute('src', '/assets/icon/starWhite.svg');
+  await expect(star('Hepsi')).toHaveAttribute('src', pictureUrl('assets/icon/starWhite.svg'));
   await chip(page, '3').tap();
   await expect(chip(page, '3')).toHaveAttribute('aria-checked', 'true');
-  await expect(star('3')).toHaveAttribute('src', '/assets/icon/starWhite.svg');
-  await expect(star('Hepsi')).toHaveAttribute('src', '/assets/icon/star.svg');
+  await expect(star('3')).toHaveAttribute('src', pictureUrl('assets/icon/starWhite.svg'));
+  await expect(star('Hepsi')).toHaveAttribute('src', pictureUrl('assets/icon/star.svg'));
 
   await expect(reviews).toHaveCount(2);
   await expect(reviews.first()).toBeVisible();

@@ -5,6 +5,7 @@ import { figureLines, figureStyles } from '../../../shared/service-card';
 import '../../../ui/back-button';
 // Defined by this screen's module, as a companion; imported here for the tag's type.
 import '../../../ui/carousel';
+import { pictureUrl } from '../../../ui/pictures';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const ABOUT =
@@ -146,12 +147,12 @@ export class ServiceDetailPage extends LitElement {
         />
         <h3>Selin Karaca</h3>
         <span class="chip"
-          ><img src="/assets/icon/star.svg" alt="Puan" width="15" height="15" />5</span
+          ><img src=${pictureUrl('assets/icon/star.svg')} alt="Puan" width="15" height="15" />5</span
         >
       </div>
       <p>${ABOUT}</p>
       <div class="likes">
-        <img src="/assets/icon/heart.svg" alt="Beğeni" width="20" height="20" loading="lazy" />
+        <img src=${pictureUrl('assets/icon/heart.svg')} alt="Beğeni" width="20" height="20" loading="lazy" />
         <span>999</span>
         <span class="age">3 gün önce</span>
       </div>
@@ -183,7 +184,7 @@ export class ServiceDetailPage extends LitElement {
 
       <div class="titleRow">
         <h1>Ev temizliyi</h1>
-        <img src="/assets/icon/save.svg" alt="Kaydet" width="20" height="20" />
+        <img src=${pictureUrl('assets/icon/save.svg')} alt="Kaydet" width="20" height="20" />
       </div>
       <span class="category">Temizlik</span>
       <div class="figures">

@@ -7,6 +7,7 @@ import '../../../shared/service-card';
 // Defined by this screen's module, as a companion; imported here for the tag's type.
 import '../../../ui/carousel';
 import '../../../ui/title-row';
+import { pictureUrl } from '../../../ui/pictures';
 import { fieldStyles, screenStyles } from '../../../ui/styles';
 
 /**
@@ -128,13 +129,13 @@ export class Tab1Page extends LitElement {
         />
         <h1 class="greeting"><span class="hello">Merhabalar</span><span class="name">Selin Karaca</span></h1>
         <div class="icons">
-          <img src="/assets/icon/notification.svg" alt="Bildirimler" width="20" height="20" />
-          <img src="/assets/icon/save.svg" alt="Kaydet" width="20" height="20" />
+          <img src=${pictureUrl('assets/icon/notification.svg')} alt="Bildirimler" width="20" height="20" />
+          <img src=${pictureUrl('assets/icon/save.svg')} alt="Kaydet" width="20" height="20" />
         </div>
       </header>
       <main class="content">
         <a class="search field" href="/search">
-          <img src="/assets/icon/search.svg" alt="" width="20" height="20" />
+          <img src=${pictureUrl('assets/icon/search.svg')} alt="" width="20" height="20" />
           <span class="placeholder">Arama yap</span>
         </a>
 
