@@ -4,7 +4,9 @@ import { previewHostHeaders } from './scripts/vite/host-headers.ts';
 import { iconSprite } from './scripts/vite/icon-sprite.ts';
 import { installable } from './scripts/vite/installable.ts';
 import { minifyCssLiterals } from './scripts/vite/minify-css.ts';
+import { servePages } from './scripts/vite/pages.ts';
 import { prefetchMap } from './scripts/vite/prefetch-map.ts';
+import { prerender } from './scripts/vite/prerender.ts';
 import { staticDirs } from './scripts/vite/static-dirs.ts';
 import { accountEndpoint } from './src/screens/account/http-account.ts';
 
@@ -31,14 +33,18 @@ export default defineConfig(({ mode }) => {
       iconSprite(),
       minifyCssLiterals(),
       prefetchMap(),
+      prerender(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
       installable(),
       previewHostHeaders(),
+      servePages(),
     ],
     build: {
       target: 'es2022',
       assetsDir: 'static',
-      modulePreload: { polyfill: false },
+      // Each page preloads its own screens' chunks and the app those of linked screens while
+      // idle (prefetch.json), so Vite's own preloading at import time is left out.
+      modulePreload: false,
       reportCompressedSize: false,
     },
     server: { host: '127.0.0.1' },

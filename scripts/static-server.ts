@@ -3,8 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { pageFileFor } from '../bench/pages.mjs';
 import { filesBelow } from './files.mjs';
+import { NOT_FOUND_PAGE, pageFile } from './pages.mjs';
 import {
   HEADERS_FILE,
   type HeaderRule,
@@ -43,7 +43,7 @@ interface Entry {
 interface Site {
   readonly root: string;
   readonly files: ReadonlyMap<string, Entry>;
-  readonly page: Entry;
+  readonly index: Entry;
   readonly rules: readonly HeaderRule[];
 }
 
@@ -92,19 +92,19 @@ function load(folder: string, rewritePage?: (html: string) => string): Site {
         : undefined,
     });
   }
-  const page = files.get('/index.html');
-  if (!page) throw new Error(`no index.html in ${root}`);
+  const index = files.get('/index.html');
+  if (!index) throw new Error(`no index.html in ${root}`);
   const headersFile = resolve(root, HEADERS_FILE);
   const rules = existsSync(headersFile) ? parseHeaders(readFileSync(headersFile, 'utf8')) : [];
-  return { root, files, page, rules };
+  return { root, files, index, rules };
 }
 
 /**
  * The static host of a production build, as the README's deploy rules
  * describe it, on 127.0.0.1: files as they are, brotli or gzip when the
- * browser takes it, the headers of the build's own header file, and for
- * any address without a file extension its own page where the build wrote
- * one, else index.html (the app routes itself).
+ * browser takes it, the headers of the build's own header file, each
+ * address its own page, and the not-found page with status 404 for any
+ * other address without a file extension.
  * The bench measures against it; the tests deploy to it.
  */
 export async function startStaticServer(
@@ -112,17 +112,33 @@ export async function startStaticServer(
   { port = 0, missing = '404', rewritePage }: HostOptions = {},
 ): Promise<StaticServer> {
   let site = load(folder, rewritePage);
-  const has = (file: string) => site.files.has(`/${file}`);
+
+  /** The file that answers `path`, and its status; none for a bare 404. */
+  const answer = (path: string): [Entry, number] | undefined => {
+    if (missing === '404' && missingFile(site.root, path)) return undefined;
+    if (extname(path)) {
+      const file = site.files.get(path);
+      if (file) return [file, 200];
+      return missing === 'page' ? [site.index, 200] : undefined;
+    }
+    const name = pageFile(path);
+    const page = site.files.get(`/${name}`);
+    if (page && name !== NOT_FOUND_PAGE) return [page, 200];
+    if (!page && missing === 'page') return [site.index, 200];
+    const notFound = site.files.get(`/${NOT_FOUND_PAGE}`);
+    return notFound ? [notFound, 404] : undefined;
+  };
+
   const server = createServer((req, res) => {
     const path = requestPath(req.url);
     const headers = headersFor(site.rules, path);
     // Only files read at the start are ever served, so no address reaches outside the build.
-    let entry = site.files.get(path);
-    if (!entry && missing === '404' && (extname(path) || missingFile(site.root, path))) {
+    const found = answer(path);
+    if (!found) {
       res.writeHead(404, missingHeaders(headers)).end();
       return;
     }
-    entry ??= site.files.get(`/${pageFileFor(site.root, path, has)}`) ?? site.page;
+    const [entry, status] = found;
     const accepts = String(req.headers['accept-encoding'] ?? '');
     let body = entry.raw;
     const sent: Record<string, string> = { ...headers, 'Content-Type': entry.type };
@@ -135,7 +151,7 @@ export async function startStaticServer(
     }
     sent.Vary = 'Accept-Encoding';
     sent['Content-Length'] = String(body.length);
-    res.writeHead(200, sent);
+    res.writeHead(status, sent);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
   await new Promise<void>((done, fail) => {

@@ -1,4 +1,5 @@
-import './ui/theme.css';
+// Before any element is defined: screens drawn into the page are woken up, not drawn again.
+import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { LoadErrorPage, NotFoundPage } from './shell/fallback-screens';
 import { Navigator } from './shell/navigation';
 import { RouteTable } from './shell/route-table';
@@ -29,6 +30,9 @@ function afterFirstPaint(run: () => void): void {
   if (document.readyState === 'complete') observe();
   else window.addEventListener('load', observe, { once: true });
 }
+
+// A build writes the theme inline into every page; the dev server serves the bare page.
+if (import.meta.env.DEV) void import('./ui/theme.css');
 
 afterFirstPaint(() => {
   // The pressed look and the progress bar: a tap answers from here on.

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
+import { hashSource, inlineStyles } from '../scripts/vite/csp';
 import { expectScreen } from './support';
 
 // The build the browser tests run against.
@@ -10,29 +11,33 @@ const KB = 1024;
 
 const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const chunks = readdirSync(join(dist, 'static')).filter((name) => name.endsWith('.js'));
+const pages = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((name) =>
+  name.endsWith('.html'),
+);
 
 test.describe('byte budgets of the production build (gzipped, pictures apart)', () => {
-  test('what the start screen loads fits one TCP round trip: 14 KB', async ({ page }) => {
-    await page.goto('/');
-    await expectScreen(page, 'app-intro');
-    // What the start needed before its first paint; what is fetched after it, while idle, is apart.
-    const paths = await page.evaluate(async () => {
-      const paint = await new Promise<number>((done) =>
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) done(entry.startTime);
-        }).observe({ type: 'paint', buffered: true }),
-      );
-      return performance
+  // Each address arrives drawn in its page, its styles inline, so the page alone is the first view.
+  test('the page of each address fits one TCP round trip: 14 KB', () => {
+    const sizes = Object.fromEntries(pages.map((file) => [file, gzipped(file)]));
+    expect(Object.keys(sizes)).toEqual(expect.arrayContaining(['index.html', '404.html']));
+    const large = Object.entries(sizes).filter(([, bytes]) => bytes > 14 * KB);
+    expect(large, JSON.stringify(sizes, null, 1)).toEqual([]);
+  });
+
+  test('no script or stylesheet file comes before the first paint', async ({ page }) => {
+    await page.goto('/tabs/tab1');
+    await expectScreen(page, 'app-tab1');
+    const blocking = await page.evaluate(() =>
+      performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < paint)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(js|css)$/.test(path));
-    });
-    const files = ['index.html', ...paths.map((path) => path.slice(1))];
-    const sizes = Object.fromEntries(files.map((file) => [file, gzipped(file)]));
-    const total = Object.values(sizes).reduce((a, b) => a + b, 0);
-    expect(total, JSON.stringify(sizes, null, 1)).toBeLessThanOrEqual(14 * KB);
+        // Newer than the DOM typings.
+        .filter(
+          (entry) =>
+            (entry as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking',
+        )
+        .map((entry) => entry.name),
+    );
+    expect(blocking).toEqual([]);
   });
 
   test('every chunk but the entry is at most 8 KB', () => {
@@ -49,18 +54,30 @@ test.describe('byte budgets of the production build (gzipped, pictures apart)', 
   });
 });
 
-test('the page carries a strict Content-Security-Policy and no inline script', () => {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const policy = (
-    /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
-  ).replaceAll('&#39;', "'");
-  expect(policy).toContain("script-src 'self'");
-  expect(policy).toContain("require-trusted-types-for 'script'");
-  expect(policy).not.toMatch(/unsafe-eval|unsafe-inline/);
-  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const [, attributes, body] of scripts) {
-    expect(attributes).toContain('src=');
-    expect(body?.trim()).toBe('');
+test.describe('every page carries a strict Content-Security-Policy and no inline script', () => {
+  for (const file of pages) {
+    test(file, () => {
+      const html = readFileSync(join(dist, file), 'utf8');
+      const policy = (
+        /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
+      ).replaceAll('&#39;', "'");
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("require-trusted-types-for 'script'");
+      expect(policy).not.toMatch(/unsafe-eval|unsafe-inline/);
+      // Ahead of everything it governs, and the charset in the first bytes.
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'));
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+      expect(html.indexOf('<meta charset="utf-8"')).toBeLessThan(1024);
+      const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+      expect(scripts.length).toBeGreaterThan(0);
+      for (const [, attributes, body] of scripts) {
+        expect(attributes).toContain('src=');
+        expect(body?.trim()).toBe('');
+      }
+      // Each inline style is let through by its own hash, and no others are needed.
+      const styleSrc = policy.split('; ').find((d) => d.startsWith('style-src ')) ?? '';
+      const { blocks, attributes } = inlineStyles(html);
+      for (const text of [...blocks, ...attributes]) expect(styleSrc).toContain(hashSource(text));
+    });
   }
 });

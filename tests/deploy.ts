@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { extname, join } from 'node:path';
 import { filesBelow } from '../scripts/files.mjs';
 
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.webmanifest']);
@@ -9,7 +9,7 @@ const revision = (text: string) => createHash('md5').update(text).digest('hex');
 /**
  * Writes the next deploy of `dist` into `folder`, as a build of changed code
  * would be: every hashed file under static/ gets a new name (the old names
- * are gone), every file that names them follows, the page is marked
+ * are gone), every file that names them follows, every page is marked
  * `<meta name="app-build" content="2">`, and the offline worker lists the
  * new files with their new revisions.
  */
@@ -29,7 +29,8 @@ export function nextDeploy(dist: string, folder: string): void {
     const before = readFileSync(file, 'utf8');
     let after = before;
     for (const [old, next] of renamed) after = after.replaceAll(old, next);
-    if (relative(folder, file) === 'index.html') {
+    // Every address has a page of its own.
+    if (extname(file) === '.html') {
       after = after.replace('</head>', '<meta name="app-build" content="2"></head>');
     }
     if (after === before) continue;

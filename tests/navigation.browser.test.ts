@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { HURRIED_TAP_MS, MAX_LIVE } from '../src/shell/navigation';
 import {
@@ -8,6 +9,9 @@ import {
   shownScreen,
   test,
 } from './support';
+
+// The build the browser tests run against.
+const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
 
 const tabLinks = (page: Page) =>
   page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('link');
@@ -330,5 +334,113 @@ test.describe('shared elements', () => {
     await page.locator('app-service-card').first().locator('.save').tap();
     await expect(page).toHaveURL(/\/service-detail$/);
     await expectScreen(page, 'app-service-detail');
+  });
+});
+
+test.describe('the screen drawn in the page', () => {
+  /** Keeps, as the page finishes arriving and before its code runs, what the page holds. */
+  async function keepDrawn(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const screen = document.querySelector('#app > *');
+        const kept = window as Window & { drawn?: unknown };
+        kept.drawn = {
+          screen,
+          inner: screen?.shadowRoot?.querySelector('*'),
+          tab: screen?.firstElementChild,
+          tabInner: screen?.firstElementChild?.shadowRoot?.querySelector('*'),
+        };
+      });
+    });
+  }
+
+  /** Whether the elements kept from the page are the ones shown now. */
+  function stillShown(page: Page) {
+    return page.evaluate(() => {
+      const { drawn } = window as Window & {
+        drawn?: Record<'screen' | 'inner' | 'tab' | 'tabInner', Element | null | undefined>;
+      };
+      const screen = document.querySelector('#app > :not([data-covered])');
+      return {
+        screen: !!drawn?.screen && drawn.screen === screen,
+        inner: !!drawn?.inner?.isConnected && drawn.inner.getRootNode() === screen?.shadowRoot,
+        tab: drawn?.tab
+          ? drawn.tab === screen?.querySelector(':scope > :not([data-covered])')
+          : null,
+        tabInner: drawn?.tab ? !!drawn.tabInner?.isConnected : null,
+        screens: document.querySelectorAll('#app > *').length,
+      };
+    });
+  }
+
+  test('is woken up, not made again, and then answers taps and links', async ({ page }) => {
+    await keepDrawn(page);
+    await page.goto('/offer-date');
+    await expectScreen(page, 'app-offer-date');
+    expect(await stillShown(page)).toEqual({
+      screen: true,
+      inner: true,
+      tab: null,
+      tabInner: null,
+      screens: 1,
+    });
+    // Its fields and handlers live: the hours count goes up.
+    const count = page.locator('app-offer-date output');
+    await page.getByRole('button', { name: 'Bir saat artır' }).tap();
+    await expect(count).not.toHaveText('0');
+    await page.getByRole('link', { name: 'Devam' }).tap();
+    await expectScreen(page, 'app-offer-address');
+    await page.goBack();
+    await expectScreen(page, 'app-offer-date');
+    await expect(count).not.toHaveText('0');
+  });
+
+  test('in the tab shell, the shell and its tab are both taken over', async ({ page }) => {
+    await keepDrawn(page);
+    await page.goto('/tabs/tab2');
+    await expectScreen(page, 'app-tab2');
+    expect(await stillShown(page)).toEqual({
+      screen: true,
+      inner: true,
+      tab: true,
+      tabInner: true,
+      screens: 1,
+    });
+    await tabLinks(page)
+      .and(page.getByRole('link', { name: 'Mesajlar', exact: true }))
+      .tap();
+    await expectScreen(page, 'app-tab3');
+    await tabLinks(page)
+      .and(page.getByRole('link', { name: 'Rezervasyonlarım', exact: true }))
+      .tap();
+    await expectScreen(page, 'app-tab2');
+    expect((await stillShown(page)).tab).toBe(true);
+  });
+
+  test('works as a plain page before any code runs: its links open the next page', async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, baseURL });
+    try {
+      const page = await context.newPage();
+      await page.goto('/intro');
+      await page.getByRole('link', { name: 'Giriş yap' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('heading', { name: /Hesaba/ })).toBeVisible();
+      await page.getByRole('link', { name: /Kayıt Ol/ }).click();
+      await expect(page).toHaveURL(/\/register$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('gives way to the screen of the address when it is another one', async ({ page }) => {
+    // A host that serves some other page for an address, the login page here.
+    await page.route('**/register', (route) => route.fulfill({ path: join(dist, 'login.html') }));
+    await page.goto('/register');
+    await expectScreen(page, 'app-register');
+    await expect(page.locator('#app > *')).toHaveCount(1);
   });
 });

@@ -3,6 +3,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { join } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
 import { startStaticServer } from '../scripts/static-server.ts';
+import { KNOWN_PATHS } from '../src/shell/routes';
 import { nextDeploy } from './deploy';
 import { expect, expectScreen, followLink, OTHER_SITE_ADDRESSES, test } from './support';
 
@@ -81,6 +82,9 @@ test.describe('after one visit the app works without a network', () => {
       await test.step(path, async () => {
         const response = await page.goto(path);
         expect(response?.fromServiceWorker()).toBe(true);
+        // Its own page, with the screen drawn in it, not a page the code has to redraw.
+        expect(await response?.text()).toContain(`<div id="app"><!--lit-part`);
+        expect(await response?.text()).toContain(`<${tag}`);
         await expectScreen(page, tag);
         await expectPicturesLoaded(page);
       });
@@ -88,6 +92,14 @@ test.describe('after one visit the app works without a network', () => {
     await page.reload();
     await expectScreen(page, 'app-offer-address');
     await expectPicturesLoaded(page);
+
+    for (const path of KNOWN_PATHS) {
+      const response = await page.goto(path);
+      expect(await response?.text(), path).toContain(`<app-${path.split('/').pop()}`);
+    }
+    const unknown = await page.goto('/bilinmeyen-sayfa');
+    expect(await unknown?.text()).toContain('<app-not-found');
+    await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
   });
 
   test('addresses that name another site show the not-found screen offline too', async ({
@@ -146,7 +158,8 @@ test.describe('a new version', () => {
     mkdirSync(scratch, { recursive: true });
     folder = mkdtempSync(join(scratch, 'update-'));
     cpSync(dist, join(folder, 'new'), { recursive: true });
-    const page = join(folder, 'new', 'index.html');
+    // The page of the address the test opens.
+    const page = join(folder, 'new', 'tabs', 'tab1.html');
     const worker = join(folder, 'new', 'sw.js');
     const before = readFileSync(page, 'utf8');
     const after = before.replace('</head>', '<meta name="app-build" content="2"></head>');
@@ -154,7 +167,8 @@ test.describe('a new version', () => {
     const list = readFileSync(worker, 'utf8');
     expect(list, 'the worker lists the page with its revision').toContain(revision(before));
     writeFileSync(page, after);
-    writeFileSync(worker, list.replace(revision(before), revision(after)));
+    // "/tabs" has the same page as "/tabs/tab1", so the same revision too.
+    writeFileSync(worker, list.replaceAll(revision(before), revision(after)));
   });
 
   test.afterAll(() => {

@@ -9,8 +9,11 @@ import { test as base, expect, type Page } from '@playwright/test';
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  // An unknown address gets the not-found page, with the status a static host gives it.
+  const notFoundPages = new Set<string>();
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error' || notFoundPages.has(message.location().url)) return;
+    problems.push(`console error: ${message.text()}`);
   });
   page.on('requestfailed', (request) => {
     const error = request.failure()?.errorText ?? '';
@@ -19,6 +22,10 @@ export function watchProblems(page: Page): string[] {
     problems.push(`request failed: ${request.url()} ${error}`);
   });
   page.on('response', (response) => {
+    if (response.status() === 404 && response.request().isNavigationRequest()) {
+      notFoundPages.add(response.url());
+      return;
+    }
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });
   void page.addInitScript(() => {

@@ -1,16 +1,35 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { formatHeaders, HEADERS_FILE, hostRules } from './host-headers.ts';
 
+/** What the pages carry inline besides their files: style blocks and style attributes. */
+export interface InlineStyles {
+  readonly blocks: readonly string[];
+  readonly attributes: readonly string[];
+}
+
+/** A CSP source that lets exactly `text` through. */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
 /**
- * The app's Content-Security-Policy, as the page carries it. `connect` lists
- * the sources the app may talk to. The host's header file adds to it only
+ * The app's Content-Security-Policy, as the pages carry it. `connect` lists
+ * the sources the app may talk to; `inline` the inline styles of the pages,
+ * which pass by their hashes only. The host's header file adds to it only
  * what a meta tag cannot say (framing).
  */
-export function securityPolicy(connect: string): string {
+export function securityPolicy(
+  connect: string,
+  inline: InlineStyles = { blocks: [], attributes: [] },
+): string {
+  const styles = [...new Set([...inline.blocks, ...inline.attributes])].sort().map(hashSource);
+  // Hashes let the listed style attributes through too, and nothing else inline.
+  const attributes = inline.attributes.length > 0 ? ["'unsafe-hashes'"] : [];
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    ["style-src 'self'", ...attributes, ...styles].join(' '),
     "img-src 'self'",
     "font-src 'self'",
     `connect-src ${connect}`,
@@ -25,28 +44,62 @@ export function securityPolicy(connect: string): string {
   ].join('; ');
 }
 
+const ENTITIES: Record<string, string> = {
+  '&amp;': '&',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+};
+
+/** The inline style blocks and style attributes of a page, as the browser reads them. */
+export function inlineStyles(html: string): InlineStyles {
+  return {
+    blocks: [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? ''),
+    attributes: [...html.matchAll(/\sstyle="([^"]*)"/g)].map((m) =>
+      (m[1] ?? '').replace(/&(?:amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity),
+    ),
+  };
+}
+
 /**
- * The production page carries its Content-Security-Policy, and the build
- * writes the host's headers from the same policy; the dev server needs inline code.
+ * Every page of the build carries the same Content-Security-Policy, made for
+ * the inline styles of all pages together, and the build writes the host's
+ * headers from that same policy; the dev server needs inline code. Runs after
+ * the pages are written.
  */
 export function contentSecurityPolicy(connect: string): Plugin {
-  const policy = securityPolicy(connect);
   return {
     name: 'app-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const pages = Object.values(bundle).filter(
+          (file) => file.type === 'asset' && file.fileName.endsWith('.html'),
+        );
+        const all = pages.map((page) => inlineStyles(String(page.type === 'asset' && page.source)));
+        const policy = securityPolicy(connect, {
+          blocks: all.flatMap((styles) => styles.blocks),
+          attributes: all.flatMap((styles) => styles.attributes),
+        });
+        // Right after the charset, which must stay in the first bytes, and ahead of every
+        // style and script: the policy covers only what comes after it.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`;
+        for (const page of pages) {
+          if (page.type !== 'asset') continue;
+          const html = String(page.source);
+          if (!html.includes('<meta charset="utf-8" />'))
+            this.error(`${page.fileName} has no charset`);
+          page.source = html.replace('<meta charset="utf-8" />', (charset) => charset + meta);
+        }
+        this.emitFile({
+          type: 'asset',
+          fileName: HEADERS_FILE,
+          source: formatHeaders(hostRules(policy)),
+        });
       },
-    ],
-    generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: HEADERS_FILE,
-        source: formatHeaders(hostRules(policy)),
-      });
     },
   };
 }

@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { NOT_FOUND_PAGE } from '../pages.mjs';
 
 /**
  * The web app manifest and the offline worker. The worker keeps the build's own
- * files (every chunk, stylesheet, picture and icon) and answers navigations with
- * the page; everything else, the account check among it, goes to the network.
+ * files (every page, chunk, picture and icon) and answers each navigation with
+ * its address's own page, an unknown address with the not-found page;
+ * everything else, the account check among it, goes to the network.
  * A new worker waits until the user asks for it (see src/shell/service-worker.ts).
  */
 export function installable(): Plugin[] {
@@ -40,7 +42,10 @@ export function installable(): Plugin[] {
     workbox: {
       // Read from the written output, so the copied assets/ and svg/ folders are in it too.
       globPatterns: ['**/*.{html,js,css,svg,png,webp,json}'],
-      navigateFallback: 'index.html',
+      // The worker's precache finds "login.html" for "/login" on its own; the app
+      // ignores queries, so the worker does too.
+      ignoreURLParametersMatching: [/.*/],
+      navigateFallback: NOT_FOUND_PAGE,
       // Picture and code addresses are files: a missing one must fail, not get the page.
       navigateFallbackDenylist: [/^\/assets\//, /^\/svg\//, /^\/static\//],
       runtimeCaching: [],

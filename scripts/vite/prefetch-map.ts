@@ -17,20 +17,24 @@ export function prefetchMap(): Plugin {
     name: 'app-prefetch-map',
     apply: 'build',
     generateBundle(_, bundle) {
-      const chunks = Object.values(bundle).filter(
-        (file): file is OutputChunk => file.type === 'chunk',
-      );
-      const entry = chunks.find((chunk) => chunk.isEntry);
-      const loaded = new Set(entry ? needs(entry, bundle) : []);
-      const map: Record<string, string[]> = {};
-      for (const chunk of chunks) {
-        const id = chunk.facadeModuleId ?? '';
-        if (!chunk.isDynamicEntry || !id.endsWith('.module.ts')) continue;
-        map[basename(id, '.module.ts')] = needs(chunk, bundle).filter((file) => !loaded.has(file));
-      }
+      const map = screenChunks(bundle);
       this.emitFile({ type: 'asset', fileName: PREFETCH_MAP, source: JSON.stringify(map) });
     },
   };
+}
+
+/** For each screen module, by its file's stem, the chunks it needs beyond the entry's. */
+export function screenChunks(bundle: OutputBundle): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const loaded = new Set(entry ? needs(entry, bundle) : []);
+  const map: Record<string, string[]> = {};
+  for (const chunk of chunks) {
+    const id = chunk.facadeModuleId ?? '';
+    if (!chunk.isDynamicEntry || !id.endsWith('.module.ts')) continue;
+    map[basename(id, '.module.ts')] = needs(chunk, bundle).filter((file) => !loaded.has(file));
+  }
+  return map;
 }
 
 /** A chunk and everything it imports statically, as file names. */

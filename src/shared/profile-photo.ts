@@ -41,6 +41,7 @@ export class ProfilePhoto extends LitElement {
         width="100"
         height="100"
         alt=""
+        fetchpriority="high"
       />
       <img class="badge" src=${pictureUrl('assets/icon/addImg.svg')} width="20" height="20" alt="" />`;
   }

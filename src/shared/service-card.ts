@@ -35,6 +35,7 @@ export function figureLines() {
  * link to "/service-detail". Figures are fixed display texts.
  *
  * @property heading - the card's title text
+ * @property eager - its picture loads at once and first: for a card in the first view
  * @csspart card - the link that frames the card
  */
 @customElement('app-service-card')
@@ -98,6 +99,7 @@ export class ServiceCard extends LitElement {
   ];
 
   @property() heading = '';
+  @property({ type: Boolean }) eager = false;
 
   override render() {
     return html`<a part="card" href="/service-detail">
@@ -107,7 +109,8 @@ export class ServiceCard extends LitElement {
         alt=""
         width="100"
         height="100"
-        loading="lazy"
+        loading=${this.eager ? 'eager' : 'lazy'}
+        fetchpriority=${this.eager ? 'high' : 'auto'}
         decoding="async"
       />
       <div class="middle">

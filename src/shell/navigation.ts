@@ -66,7 +66,8 @@ const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').match
 /**
  * Keeps the stack of live screens in step with the browser history: going
  * forward pushes a new screen, going back destroys the top one and reveals
- * the instance below it unchanged.
+ * the instance below it unchanged. The first screen is the one the page was
+ * drawn with, when it is the address's screen.
  */
 export class Navigator {
   /** Indexed by history position; after a reload, earlier positions are empty. */
@@ -76,6 +77,8 @@ export class Navigator {
   private base = 0;
   /** Only the latest navigation may change the screen; older ones are dropped when they resolve. */
   private ticket = 0;
+  /** The screen drawn into the page before the code ran; the first navigation takes it over. */
+  private drawn: Element | null = null;
   /** The tap that changed the screen last, and the screen it brought up. */
   private moved: (Tap & { readonly to: HTMLElement }) | undefined;
   private lastTap: Tap | undefined;
@@ -102,6 +105,7 @@ export class Navigator {
     const state = history.state as Partial<HistoryState> | null;
     this.index = typeof state?.appIndex === 'number' ? state.appIndex : 0;
     this.base = this.index;
+    this.drawn = this.outlet.firstElementChild;
     void this.go(currentAddress(), 'replace');
   }
 
@@ -212,15 +216,27 @@ export class Navigator {
     let chain: readonly ScreenConstructor[] = [];
     let element: HTMLElement;
     const top = this.stack[this.index];
+    const drawn = this.drawn;
     if (resolution === undefined) {
       element = this.fallbacks.loadError(() => void this.go(path, 'replace'));
     } else if (resolution.kind === 'not-found') {
-      element = this.fallbacks.notFound();
+      const made = this.fallbacks.notFound();
+      element = drawn instanceof HTMLElement && drawn.localName === made.localName ? drawn : made;
     } else {
       chain = resolution.chain;
       // Moving between the children of one frame screen keeps the frame and its children.
       const reuse = chain.length > 1 && top?.chain[0] === chain[0];
-      element = reuse && top ? top.element : new chain[0]();
+      const screen = chain[0];
+      element =
+        reuse && top
+          ? top.element
+          : drawn instanceof screen
+            ? (drawn as HTMLElement)
+            : new screen();
+    }
+    if (drawn) {
+      this.drawn = null;
+      if (drawn !== element) drawn.remove();
     }
 
     // Entries at and above the new index are replaced; their screens end unless still shown.

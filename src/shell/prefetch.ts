@@ -2,7 +2,7 @@
  * Fetches, while the device is idle, the code of the screens that the shown
  * screen links to, as module preloads: parsed ahead, run only on first use.
  */
-import { isAppLink } from './route-table';
+import { isAppLink } from './route-table.ts';
 
 type PrefetchMap = Record<string, readonly string[]>;
 
@@ -11,6 +11,8 @@ const requested = new Set<string>();
 /** Absolute link targets in a screen, shadow roots included. */
 export function linkTargets(root: ParentNode): string[] {
   const found: string[] = [];
+  // A frame screen shows its child screens in its own children.
+  if (root instanceof Element && root.shadowRoot) found.push(...linkTargets(root.shadowRoot));
   for (const el of root.querySelectorAll('*')) {
     if (el instanceof HTMLAnchorElement) {
       const href = el.getAttribute('href');
@@ -46,7 +48,7 @@ export async function startPrefetching(outlet: HTMLElement, base: string): Promi
     whenIdle(() => {
       const shown = outlet.querySelector(':scope > :not([data-covered])');
       if (!shown) return;
-      for (const file of filesFor(linkTargets(shown.shadowRoot ?? shown), map)) {
+      for (const file of filesFor(linkTargets(shown), map)) {
         if (requested.has(file)) continue;
         requested.add(file);
         const link = Object.assign(document.createElement('link'), {

@@ -1,6 +1,9 @@
 import type { ScreenConstructor } from './route-table';
 
-/** A frame screen (the tab shell) shows the rest of the resolved chain inside itself. */
+/**
+ * A frame screen (the tab shell) shows the rest of the resolved chain inside
+ * itself, taking over a child it already holds when its page was drawn ahead.
+ */
 export interface ChildHost {
   showChild(chain: readonly ScreenConstructor[], path: string): void;
 }

@@ -35,6 +35,7 @@ interface Gesture {
  * @property index - the active slide, from 0
  * @property label - accessible name of the carousel
  * @property unit - the counted noun in its "-den" form, read out as "4 fotoğraftan 1."
+ * @property size - the number of slides, for the dots of a page drawn before its slides are counted
  * @fires change - after the user moved to another slide; read `index`
  * @slot - the slides, one wrapper element each (it is given the slide's group role)
  * @csspart dots - the row of page dots
@@ -109,6 +110,7 @@ export class AppCarousel extends LitElement {
   @property({ type: Number }) index = 0;
   @property() label = '';
   @property() unit = 'slayttan';
+  @property({ type: Number }) size = 0;
 
   @state() private slides: Element[] = [];
   @state() private drag = 0;
@@ -117,7 +119,7 @@ export class AppCarousel extends LitElement {
   private swallowClick = false;
 
   private get count(): number {
-    return this.slides.length;
+    return this.slides.length || this.size;
   }
 
   override connectedCallback(): void {
@@ -158,6 +160,11 @@ export class AppCarousel extends LitElement {
         slide.setAttribute('aria-label', positionText(i, this.count, this.unit));
       }
     });
+  }
+
+  protected override firstUpdated(): void {
+    // Slides already in a drawn page announce no slot change.
+    this.slides = this.renderRoot.querySelector('slot')?.assignedElements() ?? [];
   }
 
   private onSlotChange(event: Event): void {

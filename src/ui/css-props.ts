@@ -1,4 +1,4 @@
-import { type ElementPart, noChange } from 'lit';
+import { type ElementPart, isServer, noChange } from 'lit';
 import { Directive, directive, type PartInfo, PartType } from 'lit/directive.js';
 
 /**
@@ -25,3 +25,23 @@ class CssPropsDirective extends Directive {
 }
 
 export const cssProps = directive(CssPropsDirective);
+
+/**
+ * The same properties as a style attribute, written only where the page is
+ * drawn ahead of its code, since that renderer runs no element directives:
+ * `<span style=${serverStyle(props)} ${cssProps(props)}>`. The page's policy
+ * lets exactly those attributes through by their hashes; in the browser this
+ * leaves the attribute alone and `cssProps` takes over. A directive, so that
+ * the template checks see an attribute value rather than a bare symbol.
+ */
+class ServerStyleDirective extends Directive {
+  render(props: Readonly<Record<string, string>>): string | typeof noChange {
+    if (!isServer) return noChange;
+    return Object.entries(props)
+      .filter(([, value]) => value !== '')
+      .map(([name, value]) => `${name}: ${value}`)
+      .join('; ');
+  }
+}
+
+export const serverStyle = directive(ServerStyleDirective);

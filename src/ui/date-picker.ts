@@ -130,6 +130,10 @@ export class AppDatePicker extends LitElement {
         color: var(--_faint);
         cursor: default;
       }
+      /* Room for six weeks: the drawn-ahead page holds the box empty until the day is known. */
+      .month {
+        min-height: 320px;
+      }
       .day:focus-visible,
       .step:focus-visible {
         outline: 2px solid var(--_accent);
@@ -142,17 +146,27 @@ export class AppDatePicker extends LitElement {
   @property() min = '';
   @property() label = 'Tarih';
 
-  /** The month on show; set from `value` and `min` before the first render. */
+  /**
+   * Empty on the first render: that one also runs ahead of time, where today
+   * is not known yet, and the browser must draw the same before it fills in.
+   */
+  @state() private today: IsoDay | '' = '';
+  /** The month on show; set from `value` and `min` once today is known. */
   @state() private shown!: CalendarMonth;
   /** The day that holds the grid's single tab stop. */
   @state() private focusDay!: IsoDay;
 
   protected override willUpdate(changed: PropertyValues<this>): void {
+    if (!this.today) return;
     // The picked day, else the first one that can be picked, is in view and holds the tab stop.
-    if (this.hasUpdated && !changed.has('value') && !changed.has('min')) return;
+    if (this.shown && !changed.has('value') && !changed.has('min')) return;
     const start = parseIsoDay(this.value) ? this.value : this.firstDay();
     this.focusDay = laterDay(start, this.firstDay());
     this.shown = monthOf(this.focusDay);
+  }
+
+  protected override firstUpdated(): void {
+    this.today = todayIso();
   }
 
   /** The first day that can be picked. */
@@ -208,10 +222,11 @@ export class AppDatePicker extends LitElement {
   }
 
   override render() {
+    if (!this.today) return html`<div class="month" role="group" aria-label=${this.label}></div>`;
     const today = todayIso();
     const first = this.firstDay();
     const earlier = this.canShowEarlier();
-    return html`<div role="group" aria-label=${this.label}>
+    return html`<div class="month" role="group" aria-label=${this.label}>
       <div class="top">
         <h3 id="month" aria-live="polite">${monthTitle(this.shown, LOCALE)}</h3>
         <div>

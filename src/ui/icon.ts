@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { cssProps } from './css-props';
+import { cssProps, serverStyle } from './css-props';
 import { iconUrl, pictureUrl } from './pictures';
 import { baseStyles } from './styles';
 
@@ -59,8 +59,14 @@ export class AppIcon extends LitElement {
         'background-color': this.fill,
       };
       return this.label
-        ? html`<span part="icon" role="img" aria-label=${this.label} ${cssProps(style)}></span>`
-        : html`<span part="icon" aria-hidden="true" ${cssProps(style)}></span>`;
+        ? html`<span
+            part="icon"
+            role="img"
+            aria-label=${this.label}
+            style=${serverStyle(style)}
+            ${cssProps(style)}
+          ></span>`
+        : html`<span part="icon" aria-hidden="true" style=${serverStyle(style)} ${cssProps(style)}></span>`;
     }
     return html`<img
       part="icon"

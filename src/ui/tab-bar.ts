@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { cssProps } from './css-props';
+import { cssProps, serverStyle } from './css-props';
 import { pictureUrl } from './pictures';
 import { baseStyles } from './styles';
 
@@ -93,10 +93,12 @@ export class AppTabBar extends LitElement {
   @property() selected = '';
 
   private icon(picture: string, className = '') {
+    const mask = { '--_mask': `url("${pictureUrl(picture)}")` };
     return html`<span
       class="icon ${className}"
       aria-hidden="true"
-      ${cssProps({ '--_mask': `url("${pictureUrl(picture)}")` })}
+      style=${serverStyle(mask)}
+      ${cssProps(mask)}
     ></span>`;
   }
 

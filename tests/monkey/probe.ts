@@ -232,10 +232,8 @@ export function installProbe(screenTags: readonly string[]): void {
     // The navigator names the screen in sight (a tab's own tag inside the tab shell).
     const tag = app.dataset.screen ?? '';
     const top = tops[0] as Element;
-    const marked =
-      top.localName === tag
-        ? [top]
-        : all(top.shadowRoot ?? top).filter((el) => el.localName === tag);
+    const inside = [...all(top), ...(top.shadowRoot ? all(top.shadowRoot) : [])];
+    const marked = top.localName === tag ? [top] : inside.filter((el) => el.localName === tag);
     const shownOnes = marked.filter((el) => !covered(el));
     if (shownOnes.length !== 1) return { screen: '', blank: `${shownOnes.length} ${tag} in sight` };
     const screen = shownOnes[0] as Element;

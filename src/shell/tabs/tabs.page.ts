@@ -1,5 +1,5 @@
 import { css, html, LitElement } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import '../../ui/tab-bar';
 import { baseStyles } from '../../ui/styles';
 import type { TabButton } from '../../ui/tab-bar';
@@ -22,7 +22,11 @@ const TABS: readonly TabButton[] = [
 /**
  * The frame of the signed-in part: one tab screen above the tab bar. Each
  * tab's screen is created on its first visit and kept while the shell lives,
- * so a tab shows the state it was left in.
+ * so a tab shows the state it was left in. The tab screens are its children,
+ * so a page drawn ahead holds the first one and the shell takes it over.
+ *
+ * @property selected - name of the tab shown: the last segment of the path
+ * @slot - the tab screens; the shell covers all but the one shown
  */
 @customElement('app-tabs')
 export class TabsPage extends LitElement implements ChildHost {
@@ -40,22 +44,20 @@ export class TabsPage extends LitElement implements ChildHost {
         flex: 1 1 auto;
         min-height: 0;
       }
-      .app-stack > * {
+      ::slotted(*) {
         position: absolute;
         inset: 0;
         contain: strict;
       }
       /* Tabs not shown keep their layout and scroll position but cost nothing to draw. */
-      .app-stack > [data-covered] {
+      ::slotted([data-covered]) {
         content-visibility: hidden;
       }
     `,
   ];
 
-  /** Name of the tab shown: the last segment of the path. */
-  @state() private selected = '';
+  @property() selected = '';
   private readonly screens = new Map<ScreenConstructor, HTMLElement>();
-  @state() private shown: HTMLElement | undefined;
 
   showChild(chain: readonly ScreenConstructor[], path: string): void {
     this.selected = path.split('/').pop() ?? '';
@@ -63,20 +65,15 @@ export class TabsPage extends LitElement implements ChildHost {
     if (!ctor) return;
     let screen = this.screens.get(ctor);
     if (!screen) {
-      screen = new ctor();
+      const drawn = [...this.children].find((child) => child instanceof ctor);
+      screen = drawn instanceof HTMLElement ? drawn : new ctor();
       this.screens.set(ctor, screen);
     }
-    this.shown = screen;
-  }
-
-  protected override updated(): void {
-    const stack = this.renderRoot.querySelector('.app-stack');
-    const shown = this.shown;
-    if (stack && shown) showOnly(stack, shown);
+    showOnly(this, screen);
   }
 
   override render() {
-    return html`<div class="app-stack"></div>
+    return html`<div class="app-stack"><slot></slot></div>
       <app-tab-bar .tabs=${TABS} selected=${this.selected}></app-tab-bar>`;
   }
 }

@@ -65,7 +65,14 @@ export class IntroPage extends LitElement {
 
   override render() {
     return html`<main class="content">
-      <img class="logo" src="/assets/appLogo.svg" width="250" height="50" alt="UstaEv" />
+      <img
+        class="logo"
+        src="/assets/appLogo.svg"
+        width="250"
+        height="50"
+        alt="UstaEv"
+        fetchpriority="high"
+      />
       <h1>İçeri girmene izin verir</h1>
       <a class="providers" href="/login">
         ${PROVIDERS.map(

@@ -1,4 +1,4 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../ui/back-button';
 import { requestNavigate } from '../../../ui/navigation-requests';
@@ -189,7 +189,10 @@ export class LoginPage extends LitElement {
             />
           </div>
         </div>
-        <p id="message" class="message ${this.message ? 'shown' : ''}" role="alert">${this.message}</p>
+        <p id="message" class="message ${this.message ? 'shown' : ''}" role="alert">${
+          // Never an empty text: woken up from the drawn page, it would not show a later message.
+          this.message || nothing
+        }</p>
         <p class="forgot">Şifreni mi unutdun ?</p>
         <div class="actions">
           <button

@@ -187,6 +187,7 @@ export class Tab2Page extends LitElement {
           alt=""
           width="100"
           height="100"
+          fetchpriority="high"
         />
         <div class="middle">
           <h2>Ev temizliyi</h2>

@@ -166,11 +166,13 @@ export class Tab3Page extends LitElement {
   /** Whether the view stays at the newest message as rows arrive or the view resizes. */
   private follow = true;
   /** Height of the conversation's view; a guess until it is measured. */
-  private viewport = window.innerHeight;
+  private viewport = 0;
   private resizeObserver?: ResizeObserver;
 
   override connectedCallback(): void {
     super.connectedCallback();
+    // Not in the constructor: the page is also drawn where there is no window.
+    this.viewport ||= window.innerHeight;
     this.observeSizes();
   }
 

@@ -63,7 +63,10 @@ export class SearchPage extends LitElement {
           <h2>“<span class="query">Temizlik”</span> için sonuçlar</h2>
           <span class="count">3.627 sonuç</span>
         </div>
-        ${[1, 2, 3, 4, 5].map(() => html`<app-service-card heading="Ev temizliyi"></app-service-card>`)}
+        ${[1, 2, 3, 4, 5].map(
+          (i) =>
+            html`<app-service-card heading="Ev temizliyi" ?eager=${i === 1}></app-service-card>`,
+        )}
       </main>`;
   }
 }

@@ -163,7 +163,7 @@ export class ServiceDetailPage extends LitElement {
     return html`<main class="content">
       <div class="banner">
         <app-back-button photo size="30"></app-back-button>
-        <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan">
+        <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan" size="4">
           ${[0, 1, 2, 3].map(
             (i) =>
               html`<div>

@@ -165,7 +165,10 @@ export class Tab1Page extends LitElement {
           @change=${this.onChipChange}
         ></app-chip-row>
         <div class="cards">
-          ${[1, 2, 3, 4, 5].map(() => html`<app-service-card heading="Ev temizliği"></app-service-card>`)}
+          ${[1, 2, 3, 4, 5].map(
+            (i) =>
+              html`<app-service-card heading="Ev temizliği" ?eager=${i === 1}></app-service-card>`,
+          )}
         </div>
       </main>`;
   }

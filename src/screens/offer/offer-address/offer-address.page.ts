@@ -67,7 +67,14 @@ export class OfferAddressPage extends LitElement {
         <h1>Teklif adresi</h1>
       </header>
       <main class="content">
-        <img class="map" src="/assets/icon/map.png" alt="Harita" width="780" height="1200" />
+        <img
+          class="map"
+          src="/assets/icon/map.png"
+          alt="Harita"
+          width="780"
+          height="1200"
+          fetchpriority="high"
+        />
       </main>
       ${this.detailModal ?? nothing}`;
   }

@@ -1,0 +1,213 @@
+import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+import { KNOWN_PATHS } from '../src/shell/routes';
+import { expect, expectScreen, test } from './support';
+
+/** The tag of the screen an address shows: its last segment, as the route table names them. */
+const tagOf = (path: string) => `app-${path.split('/').pop()}`;
+
+/** Waits until every picture in the page, shadow roots included, has arrived and is decoded. */
+function picturesArrived(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const pictures: HTMLImageElement[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el instanceof HTMLImageElement && el.loading !== 'lazy') pictures.push(el);
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    await Promise.all(pictures.map((picture) => picture.decode().catch(() => {})));
+    await document.fonts.ready;
+  });
+}
+
+/** Waits until the code has woken every element of the page up and it has drawn. */
+function wokenUp(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const pending: Promise<unknown>[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        const lit = el as Element & { updateComplete?: Promise<unknown> };
+        if (lit.updateComplete) pending.push(lit.updateComplete);
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    await Promise.all(pending);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+/** The page's layout shift score so far, as a user's browser counts it. */
+function layoutShifts(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          const entries = list.getEntries() as (PerformanceEntry & { value: number })[];
+          done(entries.reduce((sum, entry) => sum + entry.value, 0));
+        }).observe({ type: 'layout-shift', buffered: true });
+        // No entry at all: nothing moved.
+        setTimeout(() => done(0), 100);
+      }),
+  );
+}
+
+type Clip = { x: number; y: number; width: number; height: number };
+
+/**
+ * What changes on purpose once the code runs is left out: today's calendar is
+ * masked (its box must stay put), and the sheet that rises on its own is cut off
+ * below the top where it comes to rest.
+ */
+async function sheetTop(page: Page): Promise<number | undefined> {
+  const panel = page.locator('app-sheet .panel');
+  if ((await panel.count()) === 0) return undefined;
+  let top = -1;
+  await expect
+    .poll(async () => {
+      const before = top;
+      await page.waitForTimeout(100);
+      top = (await panel.boundingBox())?.y ?? -1;
+      return top > 0 && top === before;
+    })
+    .toBe(true);
+  // Its shadow reaches a little higher up (0 -4px 24px).
+  return Math.floor(top) - 32;
+}
+
+async function picture(
+  browser: Browser,
+  path: string,
+  javaScriptEnabled: boolean,
+  use: Parameters<Browser['newContext']>[0],
+  clip?: Clip,
+): Promise<{ png: Buffer; clip?: Clip; shifts: number }> {
+  const context = await browser.newContext({ ...use, javaScriptEnabled });
+  let shifts = 0;
+  try {
+    const page = await context.newPage();
+    await page.goto(path);
+    if (javaScriptEnabled) {
+      await expectScreen(page, tagOf(path));
+      await page.waitForLoadState('networkidle');
+      await wokenUp(page);
+      shifts = await layoutShifts(page);
+      const top = await sheetTop(page);
+      const width = page.viewportSize()?.width ?? 0;
+      if (top !== undefined) clip = { x: 0, y: 0, width, height: top };
+    }
+    await picturesArrived(page);
+    const png = await page.screenshot({
+      animations: 'disabled',
+      caret: 'hide',
+      mask: [page.locator('app-date-picker')],
+      clip,
+    });
+    return { png, clip, shifts };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Where two pictures of the same size differ, as squares in device pixels.
+ * They are compared in squares of 16 device pixels by their mean colour, so the
+ * sub-pixel placement of text, which varies between runs of the same page, does
+ * not count; a missing icon, another text or anything moved by a pixel or more does.
+ */
+function differences(page: Page, a: Buffer, b: Buffer): Promise<string[]> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const SQUARE = 16;
+      const TOLERANCE = 16;
+      const read = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d');
+        context?.drawImage(image, 0, 0);
+        return context?.getImageData(0, 0, image.width, image.height);
+      };
+      const [x, y] = await Promise.all([read(first), read(second)]);
+      if (!x || !y) return ['a picture could not be read'];
+      if (x.width !== y.width || x.height !== y.height) return ['the sizes differ'];
+      const found: string[] = [];
+      for (let top = 0; top < x.height; top += SQUARE) {
+        for (let left = 0; left < x.width; left += SQUARE) {
+          const sums = [0, 0, 0, 0, 0, 0];
+          let count = 0;
+          for (let row = top; row < Math.min(top + SQUARE, x.height); row++) {
+            for (let column = left; column < Math.min(left + SQUARE, x.width); column++) {
+              const i = (row * x.width + column) * 4;
+              for (let c = 0; c < 3; c++) {
+                sums[c] = (sums[c] ?? 0) + (x.data[i + c] ?? 0);
+                sums[c + 3] = (sums[c + 3] ?? 0) + (y.data[i + c] ?? 0);
+              }
+              count++;
+            }
+          }
+          const apart = [0, 1, 2].some(
+            (c) => Math.abs((sums[c] ?? 0) - (sums[c + 3] ?? 0)) / count > TOLERANCE,
+          );
+          if (apart) found.push(`${left},${top}`);
+        }
+      }
+      return found;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+// The page as it arrives, before any code ran, is the page the code then wakes up: no second
+// drawing that moves or changes anything.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the drawn page and the woken-up screen look the same, ${colorScheme}`, () => {
+    for (const path of KNOWN_PATHS) {
+      test(
+        path,
+        async ({
+          browser,
+          page,
+          viewport,
+          isMobile,
+          hasTouch,
+          deviceScaleFactor,
+          locale,
+          baseURL,
+        }, info) => {
+          const use = {
+            ...{ viewport, isMobile, hasTouch, deviceScaleFactor, locale, baseURL, colorScheme },
+            serviceWorkers: 'block' as const,
+          };
+          // On a busy machine a page now and then places some text a fraction of a pixel apart
+          // (pictures of the same page alone differ so); a real difference shows twice over.
+          let drawn: Buffer = Buffer.alloc(0);
+          let woken: Buffer = Buffer.alloc(0);
+          let apart: string[] = [];
+          for (let take = 0; take < 2 && (take === 0 || apart.length > 0); take++) {
+            const first = await picture(browser, path, true, use);
+            expect(first.shifts, 'nothing moves while the code wakes the page up').toBe(0);
+            woken = first.png;
+            drawn = (await picture(browser, path, false, use, first.clip)).png;
+            // Squares of 16 device pixels, from their top left corners.
+            apart = await differences(page, drawn, woken);
+          }
+          if (apart.length > 0) {
+            for (const [name, body] of [
+              ['drawn', drawn],
+              ['woken-up', woken],
+            ] as const) {
+              writeFileSync(info.outputPath(`${name}.png`), body);
+              await info.attach(name, { path: info.outputPath(`${name}.png`) });
+            }
+          }
+          expect(apart, 'the two pictures are attached to the report').toEqual([]);
+        },
+      );
+    }
+  });
+}
