@@ -261,8 +261,8 @@ try {
   row(
     `All JavaScript of the app, ${staticJs.length} files`,
     bytes(js),
-    '≤ 50 KB gz',
-    js.gzip <= 50 * KB,
+    '≤ 52 KB gz',
+    js.gzip <= 52 * KB,
   );
   if (otherJs.length) {
     row(

@@ -8,6 +8,9 @@ import { systemChromium } from './chromium.mjs';
 import { PHONE } from './phone.mjs';
 
 const root = join(import.meta.dirname, '..');
+// The date picker shows the month of "today": one fixed day keeps the pictures the same
+// from run to run, so a new gallery changes only what the app changed.
+const TODAY = new Date('2024-02-10T10:00:00+03:00');
 const outDir = join(root, '.tmp/dist-shots');
 const shotsDir = join(root, 'docs/screens');
 
@@ -32,7 +35,12 @@ const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
 if (!base) throw new Error('the preview server has no address');
 
 mkdirSync(shotsDir, { recursive: true });
-const browser = await chromium.launch({ executablePath: systemChromium() });
+// One raster thread and no GPU: otherwise the edges of a few glyphs and icons differ by a
+// shade from run to run.
+const browser = await chromium.launch({
+  executablePath: systemChromium(),
+  args: ['--disable-gpu', '--num-raster-threads=1', '--disable-partial-raster'],
+});
 let troubles = 0;
 try {
   for (const colorScheme of ['light', 'dark']) {
@@ -45,6 +53,7 @@ try {
       reducedMotion: 'reduce',
       serviceWorkers: 'block',
     });
+    await context.clock.setFixedTime(TODAY);
     for (const path of paths) {
       const page = await context.newPage();
       const trouble = (text) => {
@@ -55,7 +64,19 @@ try {
       page.on('console', (message) => message.type() === 'error' && trouble(message.text()));
       page.on('requestfailed', (request) => trouble(`failed ${request.url()}`));
       await page.goto(base + path, { waitUntil: 'networkidle' });
-      await page.evaluate(() => document.fonts.ready);
+      // Every picture shown decoded, shadow roots included, so none is caught half drawn.
+      await page.evaluate(async () => {
+        const images = [];
+        const visit = (root) => {
+          for (const el of root.querySelectorAll('*')) {
+            if (el instanceof HTMLImageElement && el.loading !== 'lazy') images.push(el);
+            if (el.shadowRoot) visit(el.shadowRoot);
+          }
+        };
+        visit(document);
+        await document.fonts.ready;
+        await Promise.all(images.map((img) => img.decode().catch(() => {})));
+      });
       await page.waitForTimeout(300);
       const file = join(shotsDir, `${nameOf(path)}-${colorScheme}.png`);
       await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });

@@ -35,11 +35,13 @@ function afterFirstPaint(run: () => void): void {
 if (import.meta.env.DEV) void import('./ui/theme.css');
 
 afterFirstPaint(() => {
-  // The pressed look and the progress bar: a tap answers from here on.
-  import('./ui/tap-feedback')
+  // The pressed look and the progress bar: a tap answers from here on; and what else a phone
+  // user expects once there is something to tap or type in (see shell/phone.ts).
+  import('./shell/phone')
     .then((m) => {
       m.trackPresses(document);
       app?.showProgressWith(new m.AppProgressBar());
+      if (outlet) m.startPhoneHabits(outlet);
     })
     .catch(() => {});
   if (!import.meta.env.PROD) return;

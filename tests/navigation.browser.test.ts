@@ -389,8 +389,14 @@ test.describe('the screen drawn in the page', () => {
     const count = page.locator('app-offer-date output');
     await page.getByRole('button', { name: 'Bir saat artır' }).tap();
     await expect(count).not.toHaveText('0');
+    // Sheets get their history entry from once the first screen has painted.
+    await expect(page).toHaveTitle('Teklif detayı · UstaEv');
     await page.getByRole('link', { name: 'Devam' }).tap();
     await expectScreen(page, 'app-offer-address');
+    // The first step back closes the address sheet, the second leaves its screen.
+    await expect(page.getByRole('dialog', { name: 'Konum detayı' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Konum detayı' })).toBeHidden();
     await page.goBack();
     await expectScreen(page, 'app-offer-date');
     await expect(count).not.toHaveText('0');

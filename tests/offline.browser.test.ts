@@ -325,6 +325,31 @@ test.describe('installing on a phone', () => {
     expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
   });
 
+  test('the install dialog gets pictures from the gallery and a dark splash in the dark', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await request.get(href ?? '')).json();
+    expect(manifest.user_preferences?.color_scheme_dark).toEqual({
+      theme_color: '#121316',
+      background_color: '#121316',
+    });
+    const shots: { src: string; sizes: string; form_factor: string; label: string }[] =
+      manifest.screenshots;
+    expect(shots.length).toBeGreaterThanOrEqual(3);
+    for (const shot of shots) {
+      const response = await request.get(shot.src);
+      expect(response.headers()['content-type'], shot.src).toBe('image/png');
+      expect(pngSize(await response.body()), shot.src).toBe(shot.sizes);
+      expect(shot).toMatchObject({ form_factor: 'narrow', label: expect.any(String) });
+    }
+    // The worker does not fetch them for the app: only the install dialog shows them.
+    const worker = await (await request.get('/sw.js')).text();
+    expect(worker).not.toContain('assets/screens/');
+  });
+
   test('the worker is set up only after the first screen has painted', async ({ page }) => {
     await page.goto('/');
     await installed(page);

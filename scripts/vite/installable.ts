@@ -1,6 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { NOT_FOUND_PAGE } from '../pages.mjs';
+
+const gallery = resolve(import.meta.dirname, '../../docs/screens');
+
+/**
+ * The splash and bar colours in the dark appearance, for browsers that read a
+ * manifest's user preferences (not in the plugin's types yet, hence apart).
+ */
+const DARK = {
+  user_preferences: {
+    color_scheme_dark: { theme_color: '#121316', background_color: '#121316' },
+  },
+};
+
+/** Pictures of the gallery that an install dialog shows, served at /assets/screens/. */
+const SCREENSHOTS = [
+  { name: 'tab1-light', label: 'Ana sayfa' },
+  { name: 'service-detail-light', label: 'Hizmet ayrıntısı' },
+  { name: 'offer-date-light', label: 'Teklif detayı' },
+  { name: 'tab2-light', label: 'Rezervasyonlarım' },
+] as const;
 
 /**
  * The web app manifest and the offline worker. The worker keeps the build's own
@@ -10,6 +32,26 @@ import { NOT_FOUND_PAGE } from '../pages.mjs';
  * A new worker waits until the user asks for it (see src/shell/service-worker.ts).
  */
 export function installable(): Plugin[] {
+  return [...worker(), screenshots()];
+}
+
+/** Copies the gallery pictures the manifest lists into the build. */
+function screenshots(): Plugin {
+  return {
+    name: 'app-manifest-screenshots',
+    generateBundle() {
+      for (const { name } of SCREENSHOTS) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `assets/screens/${name}.png`,
+          source: readFileSync(resolve(gallery, `${name}.png`)),
+        });
+      }
+    },
+  };
+}
+
+function worker(): Plugin[] {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -25,9 +67,17 @@ export function installable(): Plugin[] {
       scope: '/',
       display: 'standalone',
       orientation: 'portrait',
-      // One colour only in a manifest; index.html sets both appearances for the open page.
+      // The light colours; index.html sets both appearances for the open page.
       theme_color: '#ffffff',
       background_color: '#ffffff',
+      ...DARK,
+      screenshots: SCREENSHOTS.map(({ name, label }) => ({
+        src: `/assets/screens/${name}.png`,
+        sizes: '390x844',
+        type: 'image/png',
+        form_factor: 'narrow',
+        label,
+      })),
       icons: [
         { src: '/assets/app-icons/icon-192.png', sizes: '192x192', type: 'image/png' },
         { src: '/assets/app-icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -42,6 +92,8 @@ export function installable(): Plugin[] {
     workbox: {
       // Read from the written output, so the copied assets/ and svg/ folders are in it too.
       globPatterns: ['**/*.{html,js,css,svg,png,webp,json}'],
+      // Only the install dialog shows these; the app never does.
+      globIgnores: ['assets/screens/**'],
       // The worker's precache finds "login.html" for "/login" on its own; the app
       // ignores queries, so the worker does too.
       ignoreURLParametersMatching: [/.*/],

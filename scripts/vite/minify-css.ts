@@ -6,11 +6,15 @@ const INTERPOLATION = /(\$\{[^{}`]*\})/;
 
 /** Shrinks one run of stylesheet text; the space at its ends stays one space, as a value may go on. */
 function squeeze(text: string): string {
-  return text
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\s+/g, ' ')
-    .replace(/\s*([{};,>])\s*/g, '$1')
-    .replace(/;}/g, '}');
+  return (
+    text
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/\s+/g, ' ')
+      .replace(/\s*([{};,>])\s*/g, '$1')
+      .replace(/;}/g, '}')
+      // No space is ever needed after a colon: "display: block", "(hover: none)".
+      .replace(/:\s+/g, ':')
+  );
 }
 
 /** Shrinks the text of one stylesheet without changing what it means. */

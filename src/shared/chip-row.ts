@@ -39,6 +39,7 @@ export const chipStyles = css`
  * @property chipClass - style class of each chip: `tag` or `tag1`
  * @property stars - show the star pair before each label (star filter)
  * @property label - accessible name of the group
+ * @property flush - no space of its own at the sides, for a row inside a screen's margins
  * @fires change - after a tap or key moved `selected`; read it from the element
  * @csspart chip - each chip
  */
@@ -63,6 +64,10 @@ export class ChoiceChipRow extends LitElement {
         overflow-x: auto;
         scrollbar-width: none;
         overscroll-behavior-x: contain;
+      }
+      :host([flush]) .row {
+        padding-right: 0;
+        padding-left: 0;
       }
       .row::-webkit-scrollbar {
         display: none;
@@ -89,6 +94,7 @@ export class ChoiceChipRow extends LitElement {
   @property() selected = '';
   @property() chipClass: 'tag' | 'tag1' = 'tag';
   @property({ type: Boolean }) stars = false;
+  @property({ type: Boolean }) flush = false;
   @property() label = '';
 
   private choose(item: string, focus = false): void {

@@ -67,6 +67,8 @@ export class ServiceCard extends LitElement {
         box-shadow: var(--_shadow-soft);
         color: inherit;
         text-decoration: none;
+        -webkit-touch-callout: none;
+        user-select: none;
       }
       a:focus-visible {
         outline: 2px solid var(--_accent);

@@ -26,6 +26,8 @@ interface Tap {
 
 interface HistoryState {
   readonly appIndex: number;
+  /** A sheet's own entry above its screen's (see layers.ts): back closes the sheet first. */
+  readonly layer?: true;
 }
 
 /** What runs while a move waits for its screen: the progress bar of src/ui/. */
@@ -130,13 +132,17 @@ export class Navigator {
 
   /** One step back; without a previous screen in this run, replaces the screen by `fallback`. */
   back(fallback: string): void {
-    if (this.canGoBack) history.back();
+    // A sheet's own entry goes too: the screen's back control leaves the screen.
+    const state = history.state as Partial<HistoryState> | null;
+    if (this.canGoBack) history.go(state?.layer ? -2 : -1);
     else void this.go(fallback, 'replace');
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const state = event.state as Partial<HistoryState> | null;
     const target = typeof state?.appIndex === 'number' ? state.appIndex : this.index + 1;
+    // To or from a sheet's entry (see layers.ts): the same screen stays.
+    if (target === this.index && this.stack[target]?.path === currentAddress()) return;
     this.ticket++;
     if (target < this.index && this.stack[target]) {
       this.reveal(target);

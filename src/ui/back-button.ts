@@ -33,6 +33,8 @@ export class AppBackButton extends LitElement {
         --_radius-m: var(--app-radius-m);
         --_radius-round: var(--app-radius-round);
         --_font-size-3xl: var(--app-font-size-3xl);
+        --_backdrop: var(--app-color-backdrop);
+        --_shadow-backdrop: var(--app-shadow-backdrop);
         display: inline-flex;
         margin-left: var(--_space-m);
       }
@@ -65,6 +67,9 @@ export class AppBackButton extends LitElement {
         margin: 0;
         padding: 7px;
         border-radius: var(--_radius-round);
+        /* A calm patch: the photo's corner behind it is busy. */
+        background: var(--_backdrop);
+        box-shadow: var(--_shadow-backdrop);
       }
       :host([photo]) button:focus-visible {
         outline-color: var(--_accent);

@@ -14,7 +14,7 @@ import {
 
 describe('monthGrid', () => {
   it.each([
-    // month, first cell that holds a day, weeks, last day of the month
+    // month, first cell that holds a day, weeks holding a day, last day of the month
     ['September 2025 starts on a Monday', { year: 2025, month: 8 }, 0, 5, '2025-09-30'],
     ['June 2025 starts on a Sunday', { year: 2025, month: 5 }, 6, 6, '2025-06-30'],
     ['February 2021 fills four weeks', { year: 2021, month: 1 }, 0, 4, '2021-02-28'],
@@ -22,7 +22,9 @@ describe('monthGrid', () => {
     ['December rolls into no next year', { year: 2026, month: 11 }, 1, 5, '2026-12-31'],
   ])('%s', (_, shown, lead, weeks, last) => {
     const grid = monthGrid(shown);
-    expect(grid).toHaveLength(weeks);
+    // Always six rows, so that what stands under the grid never moves with the month.
+    expect(grid).toHaveLength(6);
+    expect(grid.filter((week) => week.some((cell) => cell !== null))).toHaveLength(weeks);
     expect(grid.every((week) => week.length === 7)).toBe(true);
     const cells = grid.flat();
     expect(cells.slice(0, lead).every((cell) => cell === null)).toBe(true);

@@ -85,16 +85,19 @@ export function weekdayFromMonday(iso: IsoDay): number {
   return (utc(iso).getUTCDay() + 6) % 7;
 }
 
+/** The most weeks a month touches: the grid always has this many, so it never changes height. */
+export const GRID_WEEKS = 6;
+
 /**
- * The month as weeks of seven cells, Monday first, as many weeks as it
- * touches (four to six); cells outside the month are null.
+ * The month as six weeks of seven cells, Monday first; cells outside the
+ * month, and the weeks after it in a month that touches fewer, are null.
  */
 export function monthGrid(shown: CalendarMonth): (IsoDay | null)[][] {
   const first = isoDay(shown.year, shown.month, 1);
   const lead = weekdayFromMonday(first);
   const length = daysInMonth(shown);
   const weeks: (IsoDay | null)[][] = [];
-  for (let week = 0; week * 7 < lead + length; week++) {
+  for (let week = 0; week < GRID_WEEKS; week++) {
     const row: (IsoDay | null)[] = [];
     for (let column = 0; column < 7; column++) {
       const offset = week * 7 + column - lead;

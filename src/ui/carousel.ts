@@ -49,8 +49,11 @@ export class AppCarousel extends LitElement {
         --_accent: var(--app-color-accent);
         --_space-xs: var(--app-space-xs);
         --_radius-round: var(--app-radius-round);
-        --_dot: var(--app-color-dot);
-        --_shadow-dot: var(--app-shadow-dot);
+        --_space-2xs: var(--app-space-2xs);
+        --_radius-pill: var(--app-radius-pill);
+        --_dot: var(--app-color-faint);
+        --_backdrop: var(--app-color-backdrop);
+        --_shadow-backdrop: var(--app-shadow-backdrop);
         display: block;
         position: relative;
         overflow: hidden;
@@ -77,14 +80,18 @@ export class AppCarousel extends LitElement {
         flex: 0 0 100%;
         min-width: 0;
       }
+      /* On a calm pill, so that they read on any part of a photo. */
       .dots {
         position: absolute;
-        left: 0;
-        right: 0;
+        left: 50%;
         bottom: var(--_space-xs);
         display: flex;
-        justify-content: center;
         gap: 6px;
+        padding: var(--_space-2xs) var(--_space-xs);
+        border-radius: var(--_radius-pill);
+        background: var(--_backdrop);
+        box-shadow: var(--_shadow-backdrop);
+        transform: translateX(-50%);
         pointer-events: none;
       }
       .dot {
@@ -92,7 +99,6 @@ export class AppCarousel extends LitElement {
         height: 8px;
         border-radius: var(--_radius-round);
         background: var(--_dot);
-        box-shadow: var(--_shadow-dot);
         transition: background-color 300ms;
       }
       .dot.active {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clampHeight,
+  dragMovesSheet,
   higherHeight,
   lowerHeight,
   nextHeight,
@@ -32,6 +33,26 @@ describe('settleHeight', () => {
     expect(settleHeight(0.65, 0, [0.9, 0, 0.5])).toBe(0.5);
   });
 
+  it.each([
+    // began at, released at, expected resting height
+    ['a slow drag down from the first height closes, though 0.5 is as near', 0.3, 0.25, 0],
+    ['a slow drag up from the first height rises', 0.3, 0.32, 0.5],
+    ['a short slow drag down from the top returns there', 0.5, 0.42, 0.5],
+    ['a long slow drag down from the top closes', 0.5, 0.2, 0],
+    ['a slow drag up from closed, not yet halfway, goes back down', 0, 0.2, 0],
+    ['a slow drag up from closed past halfway opens', 0, 0.3, 0.5],
+  ])('%s', (_, from, height, expected) => {
+    expect(settleHeight(height, 0, OPEN_HALF, from)).toBe(expected);
+  });
+
+  it('a slow drag goes to the nearest height ahead of it or back to where it began', () => {
+    const rests = [0, 0.25, 0.5, 0.9];
+    expect(settleHeight(0.6, 0, rests, 0.5)).toBe(0.5);
+    expect(settleHeight(0.75, 0, rests, 0.5)).toBe(0.9);
+    // Began between heights: only those below count on the way down.
+    expect(settleHeight(0.4, 0, rests, 0.45)).toBe(0.25);
+  });
+
   it('closes when there are no resting heights', () => {
     expect(settleHeight(0.4, 0, [])).toBe(0);
   });
@@ -59,6 +80,19 @@ describe('grabber and keys', () => {
     expect(clampHeight(0.8, OPEN_HALF)).toBe(0.5);
     expect(clampHeight(-0.1, OPEN_HALF)).toBe(0);
     expect(clampHeight(0.3, OPEN_HALF)).toBe(0.3);
+  });
+});
+
+describe('dragMovesSheet', () => {
+  it.each([
+    // upward, height, scrollTop, room left below, moves the sheet
+    ['up below the top height moves the sheet', true, 0.3, 0, 200, true],
+    ['up at the top with more to read scrolls the content', true, 0.5, 0, 200, false],
+    ['up at the top with nothing more to read still moves the sheet', true, 0.5, 0, 0, true],
+    ['down with the content at its start moves the sheet', false, 0.5, 0, 200, true],
+    ['down with the content scrolled scrolls it back first', false, 0.5, 120, 80, false],
+  ])('%s', (_, upward, height, scrollTop, room, expected) => {
+    expect(dragMovesSheet(upward, height, OPEN_HALF, scrollTop, room)).toBe(expected);
   });
 });
 

@@ -26,10 +26,18 @@ export function clampHeight(height: number, heights: readonly number[]): number 
 }
 
 /**
- * The resting height to settle on after a release: the nearest one (the
- * higher on a tie), or after a fling the next one in the fling's direction.
+ * The resting height to settle on after a release at `height` of a drag that
+ * began at `from`. A fling goes to the next one in its direction. A slow
+ * release picks the nearest (the higher on a tie) among the heights the drag
+ * went toward and the one it began on, so it never settles against the
+ * direction of the drag.
  */
-export function settleHeight(height: number, speed: number, heights: readonly number[]): number {
+export function settleHeight(
+  height: number,
+  speed: number,
+  heights: readonly number[],
+  from = height,
+): number {
   const rests = sorted(heights);
   if (rests.length === 0) return 0;
   if (speed >= FLING_SPEED) {
@@ -38,11 +46,36 @@ export function settleHeight(height: number, speed: number, heights: readonly nu
   if (speed <= -FLING_SPEED) {
     return rests.findLast((rest) => rest < height - EPSILON) ?? (rests[0] as number);
   }
-  let best = rests[0] as number;
-  for (const rest of rests) {
+  const moved = height - from;
+  const ahead = (rest: number) =>
+    Math.abs(moved) <= EPSILON ||
+    Math.abs(rest - from) <= EPSILON ||
+    (moved > 0 ? rest >= height - EPSILON : rest <= height + EPSILON);
+  const candidates = rests.filter(ahead);
+  // Dragged past the last height in its direction: the last one is all there is.
+  if (candidates.length === 0) return moved > 0 ? (rests.at(-1) as number) : (rests[0] as number);
+  let best = candidates[0] as number;
+  for (const rest of candidates) {
     if (Math.abs(rest - height) <= Math.abs(best - height) + EPSILON) best = rest;
   }
   return best;
+}
+
+/**
+ * Whether a drag that starts on the content moves the sheet rather than
+ * scrolling the content: the content scrolls on upward only once the sheet
+ * is as high as it goes, and back downward only while it is scrolled.
+ * `room` is how far the content can still scroll down, in px.
+ */
+export function dragMovesSheet(
+  upward: boolean,
+  height: number,
+  heights: readonly number[],
+  scrollTop: number,
+  room: number,
+): boolean {
+  if (upward) return height < Math.max(0, ...heights) - EPSILON || room < 1;
+  return scrollTop < 1;
 }
 
 /**

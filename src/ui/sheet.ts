@@ -2,6 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import {
   clampHeight,
+  dragMovesSheet,
   higherHeight,
   lowerHeight,
   nextHeight,
@@ -13,8 +14,6 @@ import { baseStyles } from './styles';
 
 /** Movement below this many px is a tap, not a drag. */
 const DRAG_SLOP = 6;
-/** A drag may start this far from the sheet's top edge: the grabber and the content's header. */
-const TOP_AREA = 88;
 const SETTLE_MS = 300;
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -26,6 +25,8 @@ interface Drag {
   readonly startY: number;
   readonly startHeight: number;
   readonly samples: PointerSample[];
+  /** Pressed on the grabber, which always moves the sheet; elsewhere the content may scroll. */
+  readonly onGrabber: boolean;
   moving: boolean;
 }
 
@@ -33,17 +34,21 @@ interface Drag {
  * A sheet that slides up over its screen and rests at set heights, given as
  * fractions of the screen height (0 closes it). Place it in the screen's
  * render root, fill it with content and call `present()`. It is dragged by
- * its grabber and top area, with touch or mouse; on release it settles on
- * the nearest resting height, a fling going the way it was flung. A tap on
- * the grabber (or Enter, Space, the arrow keys there) moves it between
- * heights without dragging; Escape closes it. It is a non-modal dialog: the
- * screen behind stays usable. Its content starts below the grabber, never
- * under the status bar, so the sheet sets `--app-safe-top` to 0 for it.
+ * any part but its text fields, with touch or mouse, unless the content has
+ * more to scroll that way; on release it settles toward the drag, a fling
+ * going the way it was flung. A tap on the grabber (or Enter, Space, the
+ * arrow keys there) moves it between heights without dragging; Escape
+ * closes it. It is a non-modal dialog: the screen behind stays usable.
+ * Its content stands on the sheet: below the grabber, never under the status
+ * bar, and on the sheet's colour, so the sheet sets `--app-safe-top` to 0
+ * and the background and header colours to its surface for it.
  *
  * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
  * @property firstHeight - the height `present()` raises it to, resting or not
  * @property label - accessible name of the dialog
  * @fires close - after the user brought it down to 0
+ * @fires layer-open - once presented, so that the browser's back can close it first
+ * @fires layer-close - once down at 0, however it got there
  * @slot - the content, which scrolls when taller than the shown part
  * @csspart panel - the sliding panel
  */
@@ -59,6 +64,7 @@ export class AppSheet extends LitElement {
         --_radius-xs: var(--app-radius-xs);
         --_faint: var(--app-color-faint);
         --_accent: var(--app-color-accent);
+        --_safe-bottom: var(--app-safe-bottom);
         display: block;
         position: absolute;
         inset: 0;
@@ -66,8 +72,10 @@ export class AppSheet extends LitElement {
         /* Clip rather than hide: a hidden overflow can still be scrolled into view. */
         overflow: clip;
         pointer-events: none;
-        /* Screen headers in the content need no room for the status bar here. */
+        /* A screen shown as the content needs no room for the status bar, and stands on the sheet. */
         --app-safe-top: 0px;
+        --app-color-background: var(--app-color-surface);
+        --app-color-header: var(--app-color-surface);
       }
       :host([hidden]) {
         display: none;
@@ -120,6 +128,7 @@ export class AppSheet extends LitElement {
       .body {
         flex: 1 1 auto;
         min-height: 0;
+        padding-bottom: var(--_safe-bottom);
         overflow-y: auto;
         overscroll-behavior: contain;
       }
@@ -137,6 +146,7 @@ export class AppSheet extends LitElement {
   @property() label = '';
 
   @query('.panel') private panel!: HTMLElement;
+  @query('.body') private body!: HTMLElement;
   /** The height the sheet is at, or is moving to. */
   private current = 0;
   /** How much of the panel its content is laid out for. */
@@ -144,7 +154,7 @@ export class AppSheet extends LitElement {
   private open = false;
   private drag: Drag | undefined;
   private motion: Animation | undefined;
-  /** A drag that ends on the grabber must not count as a tap on it. */
+  /** A drag must not count as a tap on what it started on. */
   private dragJustEnded = false;
   private returnFocus: HTMLElement | null = null;
 
@@ -169,6 +179,8 @@ export class AppSheet extends LitElement {
   protected override firstUpdated(): void {
     // Not passive: a drag that starts on the content's header must not scroll it.
     this.panel.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    // Capture: what a drag started on must not take its end for a tap.
+    this.panel.addEventListener('click', this.onClickAfterDrag, { capture: true });
   }
 
   /** Slides the sheet up to `firstHeight` and gives it focus. */
@@ -181,6 +193,7 @@ export class AppSheet extends LitElement {
     this.place(0, 0);
     const shown = this.moveTo(this.firstHeight);
     this.panel.focus({ preventScroll: true });
+    this.dispatchEvent(new Event('layer-open', { bubbles: true, composed: true }));
     await shown;
   }
 
@@ -223,6 +236,7 @@ export class AppSheet extends LitElement {
     this.returnFocus = null;
     // Focus goes back where it was, unless that is gone or inert now.
     if (back?.isConnected) back.focus({ preventScroll: true });
+    this.dispatchEvent(new Event('layer-close', { bubbles: true, composed: true }));
     if (fromUser) this.dispatchEvent(new Event('close', { bubbles: true, composed: true }));
   }
 
@@ -248,8 +262,13 @@ export class AppSheet extends LitElement {
     void this.moveTo(0, true);
   };
 
+  private readonly onClickAfterDrag = (event: MouseEvent): void => {
+    if (!this.dragJustEnded) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
   private onGrabberClick(): void {
-    if (this.dragJustEnded) return;
     void this.moveTo(nextHeight(this.current, this.restingHeights), true);
   }
 
@@ -267,18 +286,20 @@ export class AppSheet extends LitElement {
 
   private onPointerDown(event: PointerEvent): void {
     if (!this.open || !event.isPrimary || event.button !== 0) return;
-    const fromTop = event.clientY - this.panel.getBoundingClientRect().top;
-    if (fromTop > TOP_AREA || startsOnField(event)) return;
+    if (startsOnField(event)) return;
     this.drag = {
       pointerId: event.pointerId,
       startY: event.clientY,
       startHeight: this.visibleHeight(),
       samples: [{ t: event.timeStamp, y: event.clientY }],
+      onGrabber: event
+        .composedPath()
+        .some((node) => node instanceof Element && node.matches('.grabber')),
       moving: false,
     };
   }
 
-  /** A mouse press in the top area starts no text selection, which would end the drag. */
+  /** A mouse press on the sheet starts no text selection, which would end the drag. */
   private onMouseDown(event: MouseEvent): void {
     if (this.drag) event.preventDefault();
   }
@@ -289,6 +310,16 @@ export class AppSheet extends LitElement {
     const moved = event.clientY - drag.startY;
     if (!drag.moving) {
       if (Math.abs(moved) < DRAG_SLOP) return;
+      const body = this.body;
+      const room = body.scrollHeight - body.clientHeight - body.scrollTop;
+      if (
+        !drag.onGrabber &&
+        !dragMovesSheet(moved < 0, this.current, this.restingHeights, body.scrollTop, room)
+      ) {
+        // The content scrolls instead.
+        this.drag = undefined;
+        return;
+      }
       drag.moving = true;
       this.motion?.cancel();
       this.panel.setPointerCapture(event.pointerId);
@@ -310,7 +341,10 @@ export class AppSheet extends LitElement {
     drag.samples.push({ t: event.timeStamp, y: event.clientY });
     const speed = releaseSpeed(drag.samples, this.clientHeight);
     this.endDrag();
-    void this.moveTo(settleHeight(this.current, speed, this.restingHeights), true);
+    void this.moveTo(
+      settleHeight(this.current, speed, this.restingHeights, drag.startHeight),
+      true,
+    );
   }
 
   private onPointerCancel(event: PointerEvent): void {
@@ -319,7 +353,7 @@ export class AppSheet extends LitElement {
     this.drag = undefined;
     if (!drag.moving) return;
     this.endDrag();
-    void this.moveTo(settleHeight(this.current, 0, this.restingHeights), true);
+    void this.moveTo(settleHeight(this.current, 0, this.restingHeights, drag.startHeight), true);
   }
 
   private endDrag(): void {
@@ -330,8 +364,9 @@ export class AppSheet extends LitElement {
     });
   }
 
+  /** Once the sheet has taken a drag, the content must not scroll with it. */
   private readonly onTouchMove = (event: TouchEvent): void => {
-    if (this.drag && event.cancelable) event.preventDefault();
+    if (this.drag?.moving && event.cancelable) event.preventDefault();
   };
 
   private grabberLabel(): string {
@@ -389,5 +424,9 @@ function startsOnField(event: Event): boolean {
 declare global {
   interface HTMLElementTagNameMap {
     'app-sheet': AppSheet;
+  }
+  interface HTMLElementEventMap {
+    'layer-open': Event;
+    'layer-close': Event;
   }
 }

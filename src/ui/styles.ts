@@ -44,7 +44,8 @@ export const baseStyles = css`
 
 /**
  * A screen fills the display: an optional `.header`, a scrolling `.content`
- * and an optional `.footer`, stacked in a column.
+ * and an optional `.footer`, stacked in a column. Its links are controls: a long press neither opens the
+ * link menu nor selects their text.
  */
 export const screenStyles = css`
   ${baseStyles}
@@ -57,6 +58,10 @@ export const screenStyles = css`
     color: var(--app-color-text);
     font-family: var(--app-font-family);
   }
+  a {
+    -webkit-touch-callout: none;
+    user-select: none;
+  }
   .header {
     display: flex;
     align-items: center;
@@ -64,7 +69,7 @@ export const screenStyles = css`
     flex: none;
     min-height: 56px;
     padding-top: var(--app-safe-top);
-    background: var(--app-color-surface);
+    background: var(--app-color-header);
   }
   .header h1 {
     margin: 0;

@@ -20,7 +20,9 @@ export interface TabButton {
 /**
  * The bottom bar of the tab shell: icon-only links, the selected one with
  * an accent line along the top of its icon box and accent-filled icons.
- * It stays clear of the phone's home indicator.
+ * It stays clear of the phone's home indicator, and folds away while the
+ * phone's keyboard is up (the keyboard watch sets its height and the safe
+ * area to 0).
  *
  * @property tabs - the buttons, in order
  * @property selected - name of the selected tab
@@ -42,6 +44,7 @@ export class AppTabBar extends LitElement {
         flex: none;
         background: var(--_surface);
         padding-bottom: var(--_safe-bottom);
+        overflow: hidden;
       }
       nav {
         display: flex;
@@ -55,6 +58,8 @@ export class AppTabBar extends LitElement {
         padding-top: 12px;
         color: var(--_faint);
         text-decoration: none;
+        -webkit-touch-callout: none;
+        user-select: none;
       }
       a:focus-visible {
         outline: 2px solid var(--_accent);

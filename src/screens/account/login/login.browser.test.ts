@@ -125,6 +125,18 @@ test.describe('signing in with the demo account', () => {
     });
   }
 
+  test('Return on the identifier moves on to the password without sending', async ({ page }) => {
+    const { identifier, password, message } = form(page);
+    await expect(identifier).toHaveAttribute('enterkeyhint', 'next');
+    await expect(password).toHaveAttribute('enterkeyhint', 'go');
+    await identifier.fill('selin.karaca@example.com');
+    await identifier.press('Enter');
+    await expect(password).toBeFocused();
+    // Nothing was sent: no message asks for the missing password.
+    await expect(message).toHaveText('');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('Enter in the password input signs in too', async ({ page }) => {
     const { identifier, password } = form(page);
     await identifier.fill('+90 555 000 00 00');

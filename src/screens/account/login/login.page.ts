@@ -58,6 +58,10 @@ export class LoginPage extends LitElement {
         gap: var(--app-space-s);
         margin: 0 var(--app-space-m);
       }
+      /* The gap after the picture is the small space before the text. */
+      .field input {
+        padding-left: 0;
+      }
       .message {
         margin: 0 var(--app-space-m);
         font-size: var(--app-font-size-m);
@@ -122,6 +126,14 @@ export class LoginPage extends LitElement {
   @state() private busy = false;
   @state() private message = '';
 
+  /** Return on the identifier moves on to the password instead of sending the form. */
+  private onIdentifierKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    event.preventDefault();
+    const form = (event.currentTarget as HTMLInputElement).form;
+    (form?.elements.namedItem('password') as HTMLInputElement | null)?.focus();
+  }
+
   private async onSubmit(event: SubmitEvent): Promise<void> {
     event.preventDefault();
     if (this.busy) return;
@@ -171,6 +183,7 @@ export class LoginPage extends LitElement {
               autocorrect="off"
               spellcheck="false"
               enterkeyhint="next"
+              @keydown=${this.onIdentifierKeyDown}
               placeholder="Email ve ya telefon numarası"
               aria-label="Email ve ya telefon numarası"
               aria-describedby="message"

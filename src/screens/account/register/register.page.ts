@@ -37,6 +37,10 @@ export class RegisterPage extends LitElement {
         margin: 0;
         padding: var(--app-space-m);
       }
+      /* No picture before the text here: the field's small space is the input's own. */
+      .field {
+        padding-left: 0;
+      }
       .actions {
         margin: 0 var(--app-space-m);
       }

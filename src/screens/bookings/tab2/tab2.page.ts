@@ -32,7 +32,7 @@ export class Tab2Page extends LitElement {
         display: block;
       }
       app-segmented {
-        margin: 0 var(--app-space-xs);
+        margin: 0 var(--app-space-side);
       }
       .card {
         margin: var(--app-space-xs) var(--app-space-m);

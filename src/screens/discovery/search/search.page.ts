@@ -26,8 +26,12 @@ export class SearchPage extends LitElement {
         gap: var(--app-space-xs);
         margin: var(--app-space-m) var(--app-space-m) var(--app-space-xs);
       }
+      /* The title takes what the count leaves, wrapping without stranding a word. */
       h2 {
+        flex: 1 1 auto;
+        min-width: 0;
         margin: 0;
+        text-wrap: balance;
         font-size: var(--app-font-size-2xl);
         font-weight: 600;
         color: var(--app-color-heading);

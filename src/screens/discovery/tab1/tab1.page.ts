@@ -91,7 +91,7 @@ export class Tab1Page extends LitElement {
         font-weight: 700;
         line-height: 1.1;
       }
-      .today {
+      .slide .today {
         margin-top: var(--app-space-xs);
         font-size: var(--app-font-size-3xl);
         font-weight: 600;

@@ -129,6 +129,76 @@ test.describe('address sheet', () => {
     await expect(page.getByRole('dialog')).toBeHidden();
   });
 
+  test('at 0.5 it drags from any part but the field: label, button, blank space', async ({
+    page,
+  }) => {
+    const sheet = page.locator('app-sheet');
+    const parts = [
+      ['the label', sheet.getByText('Adres', { exact: true })],
+      ['the button', sheet.getByRole('button', { name: 'Devam' })],
+      ['the blank part under the button', sheet.getByRole('button', { name: 'Devam' })],
+    ] as const;
+    for (const [what, part] of parts) {
+      await page.goto('/offer-address');
+      await grabber(page).tap();
+      await expectHeight(page, 0.5);
+      const box = await part.boundingBox();
+      if (!box) throw new Error(`no ${what}`);
+      const y = what.startsWith('the blank') ? box.y + box.height + 40 : box.y + box.height / 2;
+      await touchDrag(page, y, y + 300, { steps: 15, stepMs: 30, holdMs: 200 });
+      await expect(page.getByRole('dialog'), what).toBeHidden();
+    }
+    // A drag on the field selects text there; the sheet stays.
+    await page.goto('/offer-address');
+    await grabber(page).tap();
+    await expectHeight(page, 0.5);
+    const field = await sheet.getByRole('textbox', { name: 'Adres' }).boundingBox();
+    if (!field) throw new Error('no field');
+    await touchDrag(page, field.y + 20, field.y + 320, { steps: 15, stepMs: 30, holdMs: 200 });
+    await expectHeight(page, 0.5);
+  });
+
+  test('a tap on "Devam" after a drag that began on it does nothing more', async ({ page }) => {
+    const button = page.locator('app-sheet').getByRole('button', { name: 'Devam' });
+    let clicks = 0;
+    await page.exposeFunction('countClick', () => clicks++);
+    await button.evaluate((el) =>
+      el.addEventListener('click', () =>
+        (window as unknown as { countClick(): void }).countClick(),
+      ),
+    );
+    await expectHeight(page, 0.3);
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no button');
+    await mouseDrag(page, box.y + 10, box.y - 150);
+    await expectHeight(page, 0.5);
+    expect(clicks).toBe(0);
+  });
+
+  test('a slow drag settles the way it went, from the first height too', async ({ page }) => {
+    await expectHeight(page, 0.3);
+    const top = await sheetTop(page);
+    // Down a little from 0.3 and held: 0.5 is as near as 0, but the drag went down.
+    await touchDrag(page, top + 10, top + 50, { steps: 10, stepMs: 30, holdMs: 200 });
+    await expect(page.getByRole('dialog')).toBeHidden();
+  });
+
+  test('with the keyboard up the focused address field stays in view', async ({ page }) => {
+    const address = page.getByRole('textbox', { name: 'Adres' });
+    await address.tap();
+    await expect(address).toBeFocused();
+    // The keyboard takes the lower 336 px of the 844 px screen.
+    await page.setViewportSize({ width: 390, height: 508 });
+    await expect
+      .poll(async () => {
+        const field = await address.boundingBox();
+        const top = await sheetTop(page);
+        return !!field && field.y >= top && field.y + field.height <= 508;
+      })
+      .toBe(true);
+    await expect(address).toBeFocused();
+  });
+
   test('Escape closes it', async ({ page }) => {
     await expect(page.getByRole('dialog')).toBeFocused();
     await page.keyboard.press('Escape');
@@ -178,6 +248,34 @@ test.describe('address sheet', () => {
   });
 });
 
+test('the map’s pin stays in view above the sheet at both its heights', async ({ page }) => {
+  await page.goto('/offer-address');
+  const map = page.getByRole('img', { name: 'Harita' });
+  const header = page.locator('app-offer-address .header').first();
+  /** Top of the pin's head and its tip with its shadow, in the 780 × 1200 picture. */
+  const PIN = { top: 500, bottom: 600, width: 780, height: 1200 };
+  const pin = async () => {
+    const frame = await map.boundingBox();
+    if (!frame) throw new Error('no map');
+    // Drawn to cover its box, centred.
+    const scale = Math.max(frame.width / PIN.width, frame.height / PIN.height);
+    const offset = (frame.height - PIN.height * scale) / 2;
+    return {
+      top: frame.y + offset + PIN.top * scale,
+      bottom: frame.y + offset + PIN.bottom * scale,
+    };
+  };
+  const headerBottom =
+    ((await header.boundingBox())?.y ?? 0) + ((await header.boundingBox())?.height ?? 0);
+  for (const height of [0.3, 0.5]) {
+    if (height === 0.5) await grabber(page).tap();
+    await expectHeight(page, height);
+    const { top, bottom } = await pin();
+    expect(top, `at ${height}`).toBeGreaterThanOrEqual(headerBottom);
+    expect(bottom, `at ${height}`).toBeLessThanOrEqual(await sheetTop(page));
+  }
+});
+
 test('under reduced motion the sheet moves without animating', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/offer-address');
@@ -189,6 +287,60 @@ test('under reduced motion the sheet moves without animating', async ({ page }) 
   });
   expect(after.animations).toBe(0);
   expect((SCREEN - after.top) / SCREEN).toBeCloseTo(0.5, 2);
+});
+
+test.describe('browser back with the sheet open', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/offer-date');
+    await expect(page).toHaveTitle('Teklif detayı · UstaEv');
+    await page.getByRole('link', { name: 'Devam' }).tap();
+    await expect(page).toHaveURL(/\/offer-address$/);
+    await expectHeight(page, 0.3);
+  });
+
+  test('closes the sheet first, then leaves the screen', async ({ page }) => {
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page).toHaveURL(/\/offer-address$/);
+    await expect(page.getByRole('img', { name: 'Harita' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/offer-date$/);
+    await expect(page.getByRole('heading', { name: 'Teklif detayı' })).toBeVisible();
+  });
+
+  test('once the user closed the sheet, one back leaves the screen', async ({ page }) => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/offer-date$/);
+    await expect(page.getByRole('heading', { name: 'Teklif detayı' })).toBeVisible();
+  });
+
+  test('the header chevron leaves the screen at once, and forward does not strand', async ({
+    page,
+  }) => {
+    await page.locator('app-offer-address').getByRole('button', { name: 'Geri' }).tap();
+    await expect(page).toHaveURL(/\/offer-date$/);
+    await expect(page.getByRole('heading', { name: 'Teklif detayı' })).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/offer-address$/);
+    await expect(page.getByRole('img', { name: 'Harita' })).toBeVisible();
+    await expectHeight(page, 0.3);
+  });
+});
+
+test('its button stays above the home indicator', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  });
+  await page.goto('/offer-address');
+  await grabber(page).tap();
+  await expectHeight(page, 0.5);
+  const button = page.locator('app-sheet').getByRole('button', { name: 'Devam' });
+  await button.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  const box = await button.boundingBox();
+  expect((box?.y ?? SCREEN) + (box?.height ?? 0)).toBeLessThanOrEqual(SCREEN - 34);
 });
 
 test('the chevron goes back, to the offer date without a previous screen', async ({ page }) => {

@@ -28,12 +28,20 @@ export class OfferAddressPage extends LitElement {
         line-height: 20px;
       }
       .content {
+        position: relative;
         overflow: hidden;
       }
+      /*
+       * The pin is drawn halfway down the map. A map a good third taller than the content,
+       * standing on its bottom edge, lifts the pin into the part the sheet leaves at 0.5.
+       */
       .map {
+        position: absolute;
+        bottom: 0;
+        left: 0;
         display: block;
         width: 100%;
-        height: 100%;
+        height: 138%;
         max-width: none;
         object-fit: cover;
       }

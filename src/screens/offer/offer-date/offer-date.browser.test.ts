@@ -165,3 +165,16 @@ test('the back control leads to the service without a previous screen', async ({
   await page.locator('app-offer-date').getByRole('button', { name: 'Geri' }).tap();
   await expect(page).toHaveURL(/\/service-detail$/);
 });
+
+test('stepping through the months moves nothing under the calendar', async ({ page }) => {
+  await page.goto('/offer-date');
+  const hours = page.getByRole('group', { name: 'Kaç saat' });
+  const next = page.getByRole('button', { name: 'Sonraki ay' });
+  const tops = new Set<number>();
+  // A year holds months of four, five and six weeks alike.
+  for (let step = 0; step < 12; step++) {
+    tops.add(Math.round((await hours.boundingBox())?.y ?? -1));
+    await next.tap();
+  }
+  expect([...tops]).toHaveLength(1);
+});

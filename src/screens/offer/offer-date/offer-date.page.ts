@@ -51,8 +51,10 @@ export class OfferDatePage extends LitElement {
         font-weight: 600;
         color: var(--app-color-heading);
       }
+      /* At least 30 px; three digits widen it rather than run into the plus circle. */
       .count {
-        width: 30px;
+        flex: none;
+        min-width: 30px;
         font-size: var(--app-font-size-2xl);
         font-weight: 600;
         text-align: center;
@@ -124,6 +126,8 @@ export class OfferDatePage extends LitElement {
 
         <h2>Başlama saati</h2>
         <app-chip-row
+          class="side"
+          flush
           .items=${this.items}
           selected=${this.selected}
           chipClass="tag"
