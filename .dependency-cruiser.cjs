@@ -11,11 +11,7 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other cannot be understood, or loaded, one at a time.',
-      from: {
-        // TEMPORARY: the account check and its two kinds name each other's types; the check
-        // moves out of screens/ in its own change, and this exception goes with it.
-        pathNot: '^src/screens/account/(account-check|demo-account|http-account)\\.ts$',
-      },
+      from: {},
       to: { circular: true },
     },
     {
@@ -37,14 +33,14 @@ module.exports = {
       name: 'shared-stays-below-screens-and-shell',
       severity: 'error',
       from: { path: '^src/shared/' },
-      to: { path: '^src/(screens|shell)/' },
+      to: { path: '^src/(screens|shell|account)/' },
     },
     {
       name: 'ui-stays-at-the-bottom',
       severity: 'error',
       comment: 'A UI piece asks the shell for something by firing an event, never by importing it.',
       from: { path: '^src/ui/' },
-      to: { path: '^src/(screens|shell|shared)/' },
+      to: { path: '^src/(screens|shell|shared|account)/' },
     },
     {
       name: 'shell-uses-only-ui',
@@ -68,6 +64,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/shell/', pathNot: tests },
       to: { path: '^src/screens/', dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'account-check-stands-alone',
+      severity: 'error',
+      comment:
+        'The account check is plain logic that the login screen and the build both use; it knows no element.',
+      from: { path: '^src/account/' },
+      to: { path: '^src/(screens|shell|shared|ui)/' },
     },
     {
       name: 'app-code-stays-in-src',

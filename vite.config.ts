@@ -8,7 +8,7 @@ import { servePages } from './scripts/vite/pages.ts';
 import { prefetchMap } from './scripts/vite/prefetch-map.ts';
 import { prerender } from './scripts/vite/prerender.ts';
 import { staticDirs } from './scripts/vite/static-dirs.ts';
-import { accountEndpoint } from './src/screens/account/http-account.ts';
+import { accountEndpoint } from './src/account/http-account.ts';
 
 /** Why an endpoint setting is refused, without repeating a password it may hold. */
 function endpointProblem(raw: string): string {
