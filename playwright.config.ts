@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
-import { defineConfig, devices } from '@playwright/test';
-import { systemChromium } from './scripts/raster.mjs';
+import { defineConfig } from '@playwright/test';
+import { systemChromium } from './scripts/chromium.mjs';
+import { PHONE } from './scripts/phone.mjs';
 
 // A developer may test a build of their own beside another one: PW_DIST and PW_PORT.
 const PORT = Number(process.env.PW_PORT ?? 4173);
@@ -29,13 +30,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
+    ...PHONE,
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: systemChromium(),

@@ -1,14 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
-import { contentSecurityPolicy } from './scripts/vite/csp';
-import { previewHostHeaders } from './scripts/vite/host-headers';
-import { iconSprite } from './scripts/vite/icon-sprite';
-import { installable } from './scripts/vite/installable';
-import { minifyCssLiterals } from './scripts/vite/minify-css';
-import { servePages } from './scripts/vite/pages';
-import { prefetchMap } from './scripts/vite/prefetch-map';
-import { prerender } from './scripts/vite/prerender';
-import { staticDirs } from './scripts/vite/static-dirs';
-import { accountEndpoint } from './src/screens/account/http-account';
+import { contentSecurityPolicy } from './scripts/vite/csp.ts';
+import { previewHostHeaders } from './scripts/vite/host-headers.ts';
+import { iconSprite } from './scripts/vite/icon-sprite.ts';
+import { installable } from './scripts/vite/installable.ts';
+import { minifyCssLiterals } from './scripts/vite/minify-css.ts';
+import { servePages } from './scripts/vite/pages.ts';
+import { prefetchMap } from './scripts/vite/prefetch-map.ts';
+import { prerender } from './scripts/vite/prerender.ts';
+import { staticDirs } from './scripts/vite/static-dirs.ts';
+import { accountEndpoint } from './src/account/http-account.ts';
 
 /** Why an endpoint setting is refused, without repeating a password it may hold. */
 function endpointProblem(raw: string): string {

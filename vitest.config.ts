@@ -1,7 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import type { BrowserCommand } from 'vitest/node';
-import { systemChromium } from './scripts/raster.mjs';
+import { systemChromium } from './scripts/chromium.mjs';
 
 // UI pieces are mounted alone in the system Chromium; other helpers run beside us, so the port moves.
 const BROWSER_PORT = Number(process.env.VITEST_BROWSER_PORT ?? 63315);

@@ -13,8 +13,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser, median, PHONE } from './lib.mjs';
-import { serve } from './server.mjs';
+import { launchBrowser, median, PHONE, startStaticServer } from './lib.mjs';
 
 const WARM_UP = 3;
 const SIZES = [10, 1_000, 10_000];
@@ -151,9 +150,9 @@ export async function measureChat(dist, port) {
   let server;
   let browser;
   try {
-    server = await serve(dist, port);
+    server = await startStaticServer(dist, { port: port });
     browser = await launchBrowser();
-    return { rows: await chatRows(browser, server.url) };
+    return { rows: await chatRows(browser, server.origin) };
   } catch (error) {
     return { rows: [], error: String(error?.message ?? error).slice(-300) };
   } finally {
@@ -213,15 +212,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   const port = Number(process.env.BENCH_PORT ?? (await freePort()));
-  const server = await serve(dist, port);
+  const server = await startStaticServer(dist, { port: port });
   let browser;
   try {
     browser = await launchBrowser();
-    console.log(`Chat send cost, ${dist} on ${server.url}/, Chromium ${browser.version()}`);
+    console.log(`Chat send cost, ${dist} on ${server.origin}/, Chromium ${browser.version()}`);
     console.log(
       `median of ${SETTINGS.rounds} rounds x ${SETTINGS.sends} sends, each after ${WARM_UP} warm-up sends; times in ms\n`,
     );
-    printTable(await chatRows(browser, server.url));
+    printTable(await chatRows(browser, server.origin));
   } finally {
     await browser?.close();
     await server.close();

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
-import { systemChromium } from '../scripts/raster.mjs';
+import { systemChromium } from '../scripts/chromium.mjs';
 
 export const CHROMIUM = systemChromium();
 
@@ -34,15 +34,16 @@ export const SLOW_NETWORK = {
   uploadThroughput: 20 * 1000,
 };
 
-/** The phone of the browser tests: 390x844, touch. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'tr-TR',
-};
+/** The phone of the browser tests. */
+export { PHONE } from '../scripts/phone.mjs';
+
+/**
+ * The static host of the tests, written in TypeScript and so loaded through Vite.
+ * @type {typeof import('../scripts/static-server.ts').startStaticServer}
+ */
+export const startStaticServer = (
+  await runnerImport(join(import.meta.dirname, '../scripts/static-server.ts'))
+).module.startStaticServer;
 
 /** Every address of the root table, read from the table itself. @type {readonly string[]} */
 export const PATHS = (await runnerImport(join(import.meta.dirname, '../src/shell/routes.ts')))
@@ -119,24 +120,13 @@ export async function pool(jobs, limit) {
 /**
  * Installed in every page before its own code: tells which screen is shown and
  * times a tap from its pointer event to the first frame that shows a new screen.
- * Screens are the children of #app; tab screens are the tab shell's children.
+ * The navigator names the screen in sight in #app's `data-screen` (a tab's own tag).
  * The outcome goes to `window.__benchDone` (a binding to the bench), so nothing of
  * the bench runs in the page while a tap is timed, apart from this probe.
  */
 export function installProbe() {
   /** @param {string} tag */
-  const isShown = (tag) => {
-    const app = document.getElementById('app');
-    if (!app) return false;
-    for (const screen of app.children) {
-      if (screen.hasAttribute('data-covered')) continue;
-      if (screen.localName === tag) return true;
-      for (const child of screen.children) {
-        if (child.localName === tag && !child.hasAttribute('data-covered')) return true;
-      }
-    }
-    return false;
-  };
+  const isShown = (tag) => document.getElementById('app')?.dataset.screen === tag;
 
   /** @type {{ tag: string, start: number, shown: number, timer: number } | null} */
   let armed = null;
@@ -149,13 +139,7 @@ export function installProbe() {
     ).__benchDone;
     done?.(outcome);
   };
-  const watched = new WeakSet();
-  const options = {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['data-covered'],
-  };
+  let watching = false;
 
   const check = () => {
     const run = armed;
@@ -180,18 +164,9 @@ export function installProbe() {
   };
   const watch = () => {
     const app = document.getElementById('app');
-    if (!app) return;
-    if (!watched.has(app)) {
-      watched.add(app);
-      observer.observe(app, options);
-    }
-    for (const screen of app.children) {
-      const root = screen.shadowRoot;
-      if (screen.localName === 'app-tabs' && root && !watched.has(root)) {
-        watched.add(root);
-        observer.observe(root, options);
-      }
-    }
+    if (!app || watching) return;
+    watching = true;
+    observer.observe(app, { attributes: true, attributeFilter: ['data-screen'] });
   };
   const observer = new MutationObserver(() => {
     if (!armed) return;

@@ -16,11 +16,10 @@ import { join, resolve } from 'node:path';
 import { chunks, sizeOf, startScreen, sum } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
 import { measureHeap } from './heap.mjs';
-import { launchBrowser, median, PATHS, quantile, track } from './lib.mjs';
+import { launchBrowser, median, PATHS, quantile, startStaticServer, track } from './lib.mjs';
 import { lighthouseAll, medianFigures } from './lighthouse.mjs';
-import { devModeFiles, pageFileFor } from './pages.mjs';
+import { devModeFiles, floorOf, pageFileFor } from './pages.mjs';
 import { measureScreens } from './screens.mjs';
-import { serve } from './server.mjs';
 import { measureSlow } from './slow.mjs';
 import { measureTaps } from './taps.mjs';
 
@@ -134,8 +133,8 @@ if (devMode.length) {
 }
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
-const server = await serve(DIST, PORT);
-const floor = await serve(DIST, FLOOR_PORT, { floor: true });
+const server = await startStaticServer(DIST, { port: PORT });
+const floor = await startStaticServer(DIST, { port: FLOOR_PORT, rewritePage: floorOf });
 const browser = await launchBrowser();
 const version = browser.version();
 
@@ -149,15 +148,15 @@ const nearFloor = (/** @type {number} */ value, /** @type {number} */ base) =>
 
 try {
   step('bytes …');
-  const start = await startScreen(browser, server.url, DIST);
+  const start = await startScreen(browser, server.origin, DIST);
   const startCode = sum(start.code.map((entry) => entry.size));
   const all = chunks(DIST);
 
   const targets = settings.lighthousePaths.flatMap((path) => {
     const slug = path.slice(1).replaceAll('/', '-');
     return [
-      { name: `app-${slug}`, url: `${server.url}${path}` },
-      { name: `floor-${slug}`, url: `${floor.url}${path}` },
+      { name: `app-${slug}`, url: `${server.origin}${path}` },
+      { name: `floor-${slug}`, url: `${floor.origin}${path}` },
     ];
   });
   step(
@@ -171,20 +170,20 @@ try {
   );
 
   step('slow network …');
-  const slow = await measureSlow(browser, server.url, floor.url, settings.slowRuns);
+  const slow = await measureSlow(browser, server.origin, floor.origin, settings.slowRuns);
 
   step('taps …');
   const parallel = Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
-  const taps = await measureTaps(server.url, [1, 4], settings.tapsPerLink, parallel);
+  const taps = await measureTaps(server.origin, [1, 4], settings.tapsPerLink, parallel);
 
   step('screen cost …');
-  const screens = await measureScreens(browser, server.url, settings.screenRounds);
+  const screens = await measureScreens(browser, server.origin, settings.screenRounds);
 
   step('chat …');
   const chat = await measureChat(DIST, CHAT_PORT);
 
   step('heap …');
-  const heap = await measureHeap(browser, server.url, settings.rounds);
+  const heap = await measureHeap(browser, server.origin, settings.rounds);
 
   step('done');
 

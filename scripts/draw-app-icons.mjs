@@ -1,14 +1,13 @@
 // Draws the home-screen icons into src/assets/app-icons/ from the logo's house mark.
-// Rasterised by the system Chromium like the other pictures, but written with
-// their transparency kept: the plain icon has rounded corners, the maskable and
+// Rasterised by sharp like the other pictures, but written with their
+// transparency kept: the plain icon has rounded corners, the maskable and
 // the touch icon fill their square, since the phone cuts its own shape.
 // Run with `node scripts/draw-app-icons.mjs`; not part of the build.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chunk, png, rasterise, systemChromium } from './raster.mjs';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/assets/app-icons');
@@ -52,69 +51,21 @@ const icons = [
   { file: 'apple-touch-icon.png', size: 180, svg: fullBleedIcon(180, 0.56) },
 ];
 
-// ---------------------------------------------------------------- PNG
-
-/**
- * Flat art with anti-aliased edges mostly has few exact colours: then a
- * palette with per-entry alpha (tRNS) is exact and small. Otherwise RGBA.
- */
-function encode(width, height, rgba) {
-  const colours = new Map();
-  const view = new DataView(rgba.buffer, rgba.byteOffset, rgba.byteLength);
-  for (let i = 0; i < rgba.length && colours.size <= 256; i += 4) {
-    const c = view.getUint32(i);
-    if (!colours.has(c)) colours.set(c, colours.size);
-  }
-  if (colours.size <= 256) {
-    const plte = Buffer.alloc(colours.size * 3);
-    const trns = Buffer.alloc(colours.size);
-    for (const [c, i] of colours) {
-      plte[i * 3] = c >>> 24;
-      plte[i * 3 + 1] = (c >>> 16) & 255;
-      plte[i * 3 + 2] = (c >>> 8) & 255;
-      trns[i] = c & 255;
-    }
-    const rows = Buffer.alloc((width + 1) * height);
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        rows[y * (width + 1) + 1 + x] = colours.get(view.getUint32((y * width + x) * 4));
-      }
-    }
-    const opaque = trns.every((a) => a === 255);
-    const extra = [chunk('PLTE', plte), ...(opaque ? [] : [chunk('tRNS', trns)])];
-    return png(width, height, 3, rows, extra);
-  }
-  // "Up" filter: runs of equal rows become zeros.
-  const stride = width * 4;
-  const rows = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (stride + 1)] = 2;
-    for (let x = 0; x < stride; x++) {
-      const above = y > 0 ? rgba[(y - 1) * stride + x] : 0;
-      rows[y * (stride + 1) + 1 + x] = (rgba[y * stride + x] - above) & 255;
-    }
-  }
-  return png(width, height, 6, rows);
-}
-
 // ---------------------------------------------------------------- main
 
 mkdirSync(outDir, { recursive: true });
-const browser = await chromium.launch({ executablePath: systemChromium() });
 let failed = false;
-try {
-  const page = await browser.newPage();
-  for (const icon of icons) {
-    const rgba = await rasterise(page, icon.svg, icon.size, icon.size);
-    const file = encode(icon.size, icon.size, rgba);
-    writeFileSync(join(outDir, icon.file), file);
-    console.log(`${icon.file}: ${icon.size}x${icon.size}, ${(file.length / 1024).toFixed(1)} KB`);
-    if (file.length > MAX_BYTES) {
-      console.error(`  too large: ${icon.file} is over ${MAX_BYTES} bytes`);
-      failed = true;
-    }
+for (const icon of icons) {
+  // A palette with alpha per entry: flat art with soft edges stays exact enough and small.
+  const file = await sharp(Buffer.from(icon.svg))
+    .resize(icon.size, icon.size)
+    .png({ palette: true, colours: 256, effort: 10, compressionLevel: 9, dither: 0 })
+    .toBuffer();
+  writeFileSync(join(outDir, icon.file), file);
+  console.log(`${icon.file}: ${icon.size}x${icon.size}, ${(file.length / 1024).toFixed(1)} KB`);
+  if (file.length > MAX_BYTES) {
+    console.error(`  too large: ${icon.file} is over ${MAX_BYTES} bytes`);
+    failed = true;
   }
-} finally {
-  await browser.close();
 }
 if (failed) process.exit(1);

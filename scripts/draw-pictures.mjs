@@ -1,13 +1,12 @@
 // Draws the app's raster pictures into src/assets/icon/.
-// Each picture is an SVG drawing below, rasterised by the system Chromium and
-// written as a palette PNG so flat-colour art stays well under the size limit.
-// Run with `node scripts/draw-pictures.mjs`; not part of the build.
+// Each picture is an SVG drawing below, rasterised and written as a palette PNG
+// by sharp (libvips and libimagequant), so flat-colour art stays well under the
+// size limit. Run with `node scripts/draw-pictures.mjs`; not part of the build.
 
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chunk, png, rasterise, systemChromium } from './raster.mjs';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/assets/icon');
@@ -241,137 +240,24 @@ const pictures = [
   { file: 'map.png', width: 780, height: 1200, colours: 64, svg: cityMap() },
 ];
 
-// ------------------------------------------------------------ quantising
-
-// Median cut over the colour histogram. A box whose colours are mostly one
-// flat fill keeps that fill exactly instead of drifting to the box average.
-function buildPalette(hist, maxColours) {
-  const colours = [...hist.keys()];
-  if (colours.length <= maxColours) return colours;
-  const channel = (c, k) => (c >> (16 - 8 * k)) & 255;
-  const describe = (list) => {
-    let weight = 0;
-    let best = 0;
-    let bestCh = 0;
-    for (let k = 0; k < 3; k++) {
-      let lo = 255;
-      let hi = 0;
-      for (const c of list) {
-        const v = channel(c, k);
-        if (v < lo) lo = v;
-        if (v > hi) hi = v;
-      }
-      if (hi - lo > best) {
-        best = hi - lo;
-        bestCh = k;
-      }
-    }
-    for (const c of list) weight += hist.get(c);
-    return { list, weight, range: best, ch: bestCh };
-  };
-  const boxes = [describe(colours)];
-  while (boxes.length < maxColours) {
-    let pick = -1;
-    let score = 0;
-    boxes.forEach((b, i) => {
-      const s = b.range * Math.sqrt(b.weight);
-      if (b.list.length > 1 && s > score) {
-        score = s;
-        pick = i;
-      }
-    });
-    if (pick < 0) break;
-    const box = boxes[pick];
-    const sorted = box.list.slice().sort((a, b) => channel(a, box.ch) - channel(b, box.ch));
-    let acc = 0;
-    let cut = 1;
-    for (let i = 0; i < sorted.length - 1; i++) {
-      acc += hist.get(sorted[i]);
-      cut = i + 1;
-      if (acc >= box.weight / 2) break;
-    }
-    boxes.splice(pick, 1, describe(sorted.slice(0, cut)), describe(sorted.slice(cut)));
-  }
-  return boxes.map((b) => {
-    let top = b.list[0];
-    const sum = [0, 0, 0];
-    for (const c of b.list) {
-      const n = hist.get(c);
-      if (n > hist.get(top)) top = c;
-      for (let k = 0; k < 3; k++) sum[k] += channel(c, k) * n;
-    }
-    if (hist.get(top) * 2 >= b.weight) return top;
-    const [r, g, bl] = sum.map((v) => Math.round(v / b.weight));
-    return (r << 16) | (g << 8) | bl;
-  });
-}
-
-function quantise(rgba, maxColours) {
-  const hist = new Map();
-  for (let i = 0; i < rgba.length; i += 4) {
-    const c = (rgba[i] << 16) | (rgba[i + 1] << 8) | rgba[i + 2];
-    hist.set(c, (hist.get(c) ?? 0) + 1);
-  }
-  const palette = buildPalette(hist, maxColours);
-  const nearest = new Map();
-  for (const c of hist.keys()) {
-    let best = 0;
-    let bestD = Infinity;
-    palette.forEach((p, i) => {
-      const dr = (c >> 16) - (p >> 16);
-      const dg = ((c >> 8) & 255) - ((p >> 8) & 255);
-      const db = (c & 255) - (p & 255);
-      const d = 3 * dr * dr + 4 * dg * dg + 2 * db * db;
-      if (d < bestD) {
-        bestD = d;
-        best = i;
-      }
-    });
-    nearest.set(c, best);
-  }
-  const indices = new Uint8Array(rgba.length / 4);
-  for (let i = 0, p = 0; i < rgba.length; i += 4, p++) {
-    indices[p] = nearest.get((rgba[i] << 16) | (rgba[i + 1] << 8) | rgba[i + 2]);
-  }
-  return { palette, indices };
-}
-
-// ---------------------------------------------------------------- PNG
-
-function encodePalettePng(width, height, palette, indices) {
-  const plte = Buffer.alloc(palette.length * 3);
-  palette.forEach((c, i) => {
-    plte[i * 3] = c >> 16;
-    plte[i * 3 + 1] = (c >> 8) & 255;
-    plte[i * 3 + 2] = c & 255;
-  });
-  // Filter type 0 on every row: it suits palette images best.
-  const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
-  }
-  return png(width, height, 3, raw, [chunk('PLTE', plte)]);
-}
-
 // ---------------------------------------------------------------- main
 
-const browser = await chromium.launch({ executablePath: systemChromium() });
 let failed = false;
-try {
-  const page = await browser.newPage();
-  for (const pic of pictures) {
-    const rgba = await rasterise(page, pic.svg, pic.width, pic.height, '#fff');
-    const { palette, indices } = quantise(rgba, pic.colours);
-    const file = encodePalettePng(pic.width, pic.height, palette, indices);
-    writeFileSync(join(outDir, pic.file), file);
-    const kb = (file.length / 1024).toFixed(1);
-    console.log(`${pic.file}: ${pic.width}x${pic.height}, ${palette.length} colours, ${kb} KB`);
-    if (file.length > MAX_BYTES) {
-      console.error(`  too large: ${pic.file} is over ${MAX_BYTES} bytes`);
-      failed = true;
-    }
+for (const pic of pictures) {
+  // Flat-colour art: a palette PNG keeps it well under the size limit.
+  const { data: file, info } = await sharp(Buffer.from(pic.svg))
+    .resize(pic.width, pic.height)
+    .flatten({ background: '#fff' })
+    .png({ palette: true, colours: pic.colours, effort: 10, compressionLevel: 9, dither: 0 })
+    .toBuffer({ resolveWithObject: true });
+  writeFileSync(join(outDir, pic.file), file);
+  const kb = (file.length / 1024).toFixed(1);
+  console.log(
+    `${pic.file}: ${info.width}x${info.height}, at most ${pic.colours} colours, ${kb} KB`,
+  );
+  if (file.length > MAX_BYTES) {
+    console.error(`  too large: ${pic.file} is over ${MAX_BYTES} bytes`);
+    failed = true;
   }
-} finally {
-  await browser.close();
 }
 if (failed) process.exit(1);

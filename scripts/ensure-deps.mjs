@@ -1,4 +1,5 @@
-// Lets `npm start` and `npm test` work on a fresh clone: install the locked dependencies once.
+// Lets `npm run dev` (or `npm start`) and `npm test` work on a fresh clone: install the
+// locked dependencies once.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 

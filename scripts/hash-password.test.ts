@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DemoAccountCheck, parseDemoAccount } from '../src/screens/account/demo-account';
+import { DemoAccountCheck, parseDemoAccount } from '../src/account/demo-account';
 
 const script = join(import.meta.dirname, 'hash-password.mjs');
 const run = (input: string, args: string[] = []) =>

@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview, runnerImport } from 'vite';
-import { systemChromium } from './raster.mjs';
+import { systemChromium } from './chromium.mjs';
+import { PHONE } from './phone.mjs';
 
 const root = join(import.meta.dirname, '..');
 // The date picker shows the month of "today": one fixed day keeps the pictures the same
@@ -44,11 +45,9 @@ let troubles = 0;
 try {
   for (const colorScheme of ['light', 'dark']) {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      ...PHONE,
+      // One device pixel per CSS pixel keeps the README's pictures small.
       deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'tr-TR',
       colorScheme,
       // Sheets and carousels rest at once, so every picture shows the settled screen.
       reducedMotion: 'reduce',

@@ -1,7 +1,7 @@
 // Before any element is defined: screens drawn into the page are woken up, not drawn again.
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { LoadErrorPage, NotFoundPage } from './shell/fallback-screens';
-import { Navigator, useNavigator } from './shell/navigation';
+import { Navigator } from './shell/navigation';
 import { RouteTable } from './shell/route-table';
 import { ROOT_ROUTES } from './shell/routes';
 
@@ -12,7 +12,6 @@ if (outlet) {
     notFound: () => new NotFoundPage(),
     loadError: (retry) => Object.assign(new LoadErrorPage(), { retry }),
   });
-  useNavigator(app);
   app.start();
 }
 

@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { startStaticServer } from '../scripts/static-server.ts';
 import { nextDeploy } from './deploy';
-import { startStaticServer } from './static-server';
 import { expectScreen, followLink } from './support';
 
 test("a screen whose code fails to arrive offers a retry that works once it's back", async ({

@@ -196,11 +196,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme });
     await page.goto('/service-detail');
-    const back = page.locator('app-service-detail .back');
+    const back = page.locator('app-service-detail app-back-button');
     const dots = page.locator('app-service-detail app-carousel .dots');
     const looks = await page.locator('app-service-detail').evaluate((screen) => {
       const root = screen.shadowRoot;
-      const button = root?.querySelector('.back');
+      const button = root?.querySelector('app-back-button')?.shadowRoot?.querySelector('button');
       const icon = button?.querySelector('app-icon')?.shadowRoot?.querySelector('span');
       const carousel = root?.querySelector('app-carousel')?.shadowRoot;
       const style = (el: Element | null | undefined, prop: 'backgroundColor') =>

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { startStaticServer } from './static-server';
+import { startStaticServer } from '../scripts/static-server.ts';
 
 const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
 const entry = readdirSync(join(dist, 'static')).find((name) => /^index-.*\.js$/.test(name));

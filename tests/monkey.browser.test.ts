@@ -7,6 +7,7 @@ import {
   type TestInfo,
   test,
 } from '@playwright/test';
+import { PHONE } from '../scripts/phone.mjs';
 import { KNOWN_PATHS } from '../src/shell/routes';
 import { type Action, Hands, plan, summarize } from './monkey/actions';
 import { installProbe } from './monkey/probe';
@@ -162,18 +163,10 @@ class Round {
 
   /** A fresh page with the seed's appearance and motion setting. */
   private async open(): Promise<Phone> {
-    const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, baseURL } =
-      this.use;
     const { colorScheme, reducedMotion } = this.run;
     const context = await this.browser.newContext({
-      viewport,
-      screen,
-      deviceScaleFactor,
-      isMobile,
-      hasTouch,
-      locale,
-      userAgent,
-      baseURL,
+      ...PHONE,
+      baseURL: this.use.baseURL,
       serviceWorkers: 'block',
       colorScheme,
       reducedMotion: reducedMotion ? 'reduce' : 'no-preference',

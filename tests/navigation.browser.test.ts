@@ -67,6 +67,20 @@ test.describe('tab shell', () => {
 });
 
 test.describe('navigation', () => {
+  test('#app names the screen in sight, a tab by its own tag', async ({ page }) => {
+    const mark = page.locator('#app');
+    await page.goto('/tabs/tab2');
+    await expect(mark).toHaveAttribute('data-screen', 'app-tab2');
+    await page.getByRole('link', { name: 'Mesajlar', exact: true }).tap();
+    await expect(mark).toHaveAttribute('data-screen', 'app-tab3');
+    await followLink(page, '/services');
+    await expect(mark).toHaveAttribute('data-screen', 'app-services');
+    await page.goBack();
+    await expect(mark).toHaveAttribute('data-screen', 'app-tab3');
+    await followLink(page, '/bilinmeyen-sayfa');
+    await expect(mark).toHaveAttribute('data-screen', 'app-not-found');
+  });
+
   test('a module is fetched once, however often its screen is opened', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {

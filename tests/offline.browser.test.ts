@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
+import { startStaticServer } from '../scripts/static-server.ts';
 import { KNOWN_PATHS } from '../src/shell/routes';
 import { nextDeploy } from './deploy';
-import { startStaticServer } from './static-server';
 import { expect, expectScreen, followLink, OTHER_SITE_ADDRESSES, test } from './support';
 
 // The build the browser tests run against.

@@ -61,11 +61,11 @@ export function shownScreen(page: Page) {
   return page.locator('#app > :not([data-covered])');
 }
 
-/** Waits until a screen is shown and has drawn something. */
+/** Waits until a screen is shown and has drawn something; `tag` names it (a tab's own tag). */
 export async function expectScreen(page: Page, tag?: string): Promise<void> {
   const screen = shownScreen(page);
   await expect(screen).toHaveCount(1);
-  if (tag) await expect(page.locator(`${tag}:not([data-covered])`).first()).toBeVisible();
+  if (tag) await expect(page.locator('#app')).toHaveAttribute('data-screen', tag);
   const drawn = screen.locator('h1, h2, p, a, button, img, input').filter({ visible: true });
   await expect(drawn.first()).toBeVisible();
 }

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
-import { filesFor } from '../../src/shell/prefetch';
+import { filesFor } from '../../src/shell/prefetch.ts';
 import { NOT_FOUND_PAGE, pageFile } from '../pages.mjs';
-import { minifyCss, minifyCssLiterals } from './minify-css';
-import { screenChunks } from './prefetch-map';
+import { minifyCss, minifyCssLiterals } from './minify-css.ts';
+import { screenChunks } from './prefetch-map.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const RENDERER = resolve(import.meta.dirname, 'render-page.ts');

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { extname, relative, resolve, sep } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { filesBelow } from '../files.mjs';
+import { contentType } from '../static-server.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -9,13 +10,6 @@ const root = resolve(import.meta.dirname, '../..');
 const STATIC_DIRS: Record<string, string> = {
   '/assets/': resolve(root, 'src/assets'),
   '/svg/': resolve(root, 'svg'),
-};
-
-const TYPES: Record<string, string> = {
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
 };
 
 export function staticDirs(): Plugin {
@@ -31,7 +25,7 @@ export function staticDirs(): Plugin {
           if (!file.startsWith(dir + sep)) break;
           try {
             const body = readFileSync(file);
-            res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+            res.setHeader('Content-Type', contentType(file));
             res.end(body);
             return;
           } catch {

@@ -1,3 +1,4 @@
+import type { BackRequest, NavigateRequest } from '../ui/navigation-requests';
 import {
   isAppLink,
   ownAddress,
@@ -5,7 +6,7 @@ import {
   type RouteTable,
   type ScreenConstructor,
 } from './route-table';
-import { initScreen, isChildHost, showOnly } from './screen';
+import { isChildHost, showOnly } from './screen';
 
 /**
  * One history entry of this run. Entries of the same frame screen (tab
@@ -97,6 +98,9 @@ export class Navigator {
     // Before any element's own handler, so a hurried tap reaches none of them.
     window.addEventListener('click', this.onHurriedTap, { capture: true });
     document.addEventListener('click', this.onClick);
+    // Screens and their pieces ask for moves by events, so they need nothing of the shell.
+    this.outlet.addEventListener('app-back', this.onBackRequest);
+    this.outlet.addEventListener('app-navigate', this.onNavigateRequest);
     // Each screen keeps its own scroll position; the page itself never scrolls.
     history.scrollRestoration = 'manual';
     // A reload keeps the history entry, so keep counting from its place.
@@ -147,6 +151,14 @@ export class Navigator {
     }
     // Forward, or back to an entry from before a reload: build the screen anew.
     void this.go(currentAddress(), 'pop', target);
+  };
+
+  private readonly onBackRequest = (event: CustomEvent<BackRequest>): void => {
+    this.back(event.detail.fallback ?? HOME_PATH);
+  };
+
+  private readonly onNavigateRequest = (event: CustomEvent<NavigateRequest>): void => {
+    void this.navigate(event.detail.path);
   };
 
   /**
@@ -230,9 +242,7 @@ export class Navigator {
     }
     if (drawn) {
       this.drawn = null;
-      // The drawn screen is already in the page, so it is initialised here rather than on showing.
-      if (drawn === element) void initScreen(element);
-      else drawn.remove();
+      if (drawn !== element) drawn.remove();
     }
 
     // Entries at and above the new index are replaced; their screens end unless still shown.
@@ -277,6 +287,11 @@ export class Navigator {
     }
     showOnly(this.outlet, element);
     if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
+    // The public mark of the screen in sight, for tests and tools: a frame screen's
+    // innermost child (the tab), else the screen itself.
+    const innermost = chain.at(-1);
+    this.outlet.dataset.screen =
+      (innermost && customElements.getName(innermost)) || element.localName;
     this.outlet.dispatchEvent(new Event('screen-shown'));
     if (direction !== 'none' && !wasShown && !reducedMotion()) {
       const from = direction === 'forward' ? 'translateX(24px)' : 'translateX(-24px)';
@@ -292,21 +307,4 @@ export class Navigator {
       );
     }
   }
-}
-
-let active: Navigator | undefined;
-
-/** Makes `navigator` the one that the screens' links and back controls use. */
-export function useNavigator(navigator: Navigator): void {
-  active = navigator;
-}
-
-/** Goes to an absolute path, as a link does. */
-export function navigate(path: string): void {
-  void active?.navigate(path);
-}
-
-/** One step back; `fallback` is shown instead when this run has no previous screen. */
-export function goBack(fallback = HOME_PATH): void {
-  active?.back(fallback);
 }

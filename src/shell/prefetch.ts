@@ -2,7 +2,7 @@
  * Fetches, while the device is idle, the code of the screens that the shown
  * screen links to, as module preloads: parsed ahead, run only on first use.
  */
-import { isAppLink } from './route-table';
+import { isAppLink } from './route-table.ts';
 
 type PrefetchMap = Record<string, readonly string[]>;
 

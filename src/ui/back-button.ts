@@ -1,16 +1,24 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { goBack, HOME_PATH } from '../shell/navigation';
 import './icon';
+import { requestBack } from './navigation-requests';
 import { baseStyles } from './styles';
 
 /**
- * The header's icon-only back control, an iOS-style chevron 20 px from the
- * left edge. Goes one step back, or to `fallback` when there is no previous
- * screen in this run (a deep link), so it never does nothing.
+ * The back control: goes one step back, or to `fallback` when there is no
+ * previous screen in this run (a deep link), so it never does nothing. It
+ * asks the navigator by an `app-back` event and knows nothing of the shell.
  *
- * @property fallback - path to open without a previous screen (default "/tabs/tab1")
- * @property size - chevron size in px (default 28)
+ * Looks: the header's icon-only chevron, 20 px from the left edge (the
+ * default); `photo`, a chevron over the top left corner of a photo; and a
+ * picture followed by `text`, such as the chat's "Geri".
+ *
+ * @property fallback - path to open without a previous screen (default: the home tab)
+ * @property size - icon size in px (default 28)
+ * @property text - visible text after the icon; it is then the control's name
+ * @property src - picture reference drawn instead of the chevron, in the control's colour
+ * @property photo - placed over the top left corner of a photo
+ * @fires app-back - asks the navigator for one step back, with `fallback` in its detail
  */
 @customElement('app-back-button')
 export class AppBackButton extends LitElement {
@@ -19,8 +27,14 @@ export class AppBackButton extends LitElement {
     css`
       :host {
         --_space-m: var(--app-space-m);
+        --_space-2xs: var(--app-space-2xs);
         --_accent: var(--app-color-accent);
+        --_heading: var(--app-color-heading);
         --_radius-m: var(--app-radius-m);
+        --_radius-round: var(--app-radius-round);
+        --_font-size-3xl: var(--app-font-size-3xl);
+        --_backdrop: var(--app-color-backdrop);
+        --_shadow-backdrop: var(--app-shadow-backdrop);
         display: inline-flex;
         margin-left: var(--_space-m);
       }
@@ -42,19 +56,64 @@ export class AppBackButton extends LitElement {
         outline-offset: 0;
         border-radius: var(--_radius-m);
       }
+      :host([photo]) {
+        position: absolute;
+        top: calc(3px + var(--app-safe-top));
+        left: 3px;
+        z-index: 1;
+        margin: 0;
+      }
+      :host([photo]) button {
+        margin: 0;
+        padding: 7px;
+        border-radius: var(--_radius-round);
+        /* A calm patch: the photo's corner behind it is busy. */
+        background: var(--_backdrop);
+        box-shadow: var(--_shadow-backdrop);
+      }
+      :host([photo]) button:focus-visible {
+        outline-color: var(--_accent);
+        border-radius: var(--_radius-round);
+      }
+      /* The picture sits 20 px from the left edge, its text right after it. */
+      .labelled {
+        gap: var(--_space-2xs);
+        padding: 0 8px;
+        border-radius: var(--_radius-m);
+        color: var(--_heading);
+        font: inherit;
+        font-size: var(--_font-size-3xl);
+        font-weight: 700;
+      }
+      .labelled:focus-visible {
+        outline-color: var(--_accent);
+        outline-offset: -2px;
+      }
     `,
   ];
 
-  @property() fallback = HOME_PATH;
+  @property() fallback = '';
   @property({ type: Number }) size = 28;
+  @property() text = '';
+  @property() src = '';
+  @property({ type: Boolean, reflect: true }) photo = false;
 
-  private onClick(): void {
-    goBack(this.fallback);
+  private goback(): void {
+    requestBack(this, this.fallback || undefined);
   }
 
   override render() {
-    return html`<button type="button" aria-label="Geri" @click=${this.onClick}>
-      <app-icon name="chevron-back-outline" size=${this.size}></app-icon>
+    // A picture is drawn as a mask in the control's colour, like the named chevron.
+    const icon = this.src
+      ? html`<app-icon src=${this.src} mono size=${this.size}></app-icon>`
+      : html`<app-icon name="chevron-back-outline" size=${this.size}></app-icon>`;
+    return html`<button
+      type="button"
+      class=${this.text ? 'labelled' : ''}
+      aria-label=${this.text ? nothing : 'Geri'}
+      @click=${this.goback}
+    >
+      ${icon}${this.text}
     </button>`;
   }
 }

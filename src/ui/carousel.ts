@@ -1,5 +1,6 @@
-import { html, LitElement, nothing, type PropertyValues } from 'lit';
+import { html, LitElement, type PropertyValues } from 'lit';
 import { property, state } from 'lit/decorators.js';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { carouselStyles } from './carousel.styles';
 import {
   clampIndex,
@@ -197,7 +198,7 @@ export class AppCarousel extends LitElement {
         class="viewport"
         role="region"
         aria-label=${this.label || 'Slaytlar'}
-        tabindex=${many ? '0' : nothing}
+        tabindex=${ifDefined(many ? 0 : undefined)}
         @keydown=${this.onKeyDown}
       >
         <div

@@ -31,12 +31,17 @@ export const cssProps = directive(CssPropsDirective);
  * drawn ahead of its code, since that renderer runs no element directives:
  * `<span style=${serverStyle(props)} ${cssProps(props)}>`. The page's policy
  * lets exactly those attributes through by their hashes; in the browser this
- * leaves the attribute alone and `cssProps` takes over.
+ * leaves the attribute alone and `cssProps` takes over. A directive, so that
+ * the template checks see an attribute value rather than a bare symbol.
  */
-export function serverStyle(props: Readonly<Record<string, string>>): string | typeof noChange {
-  if (!isServer) return noChange;
-  return Object.entries(props)
-    .filter(([, value]) => value !== '')
-    .map(([name, value]) => `${name}: ${value}`)
-    .join('; ');
+class ServerStyleDirective extends Directive {
+  render(props: Readonly<Record<string, string>>): string | typeof noChange {
+    if (!isServer) return noChange;
+    return Object.entries(props)
+      .filter(([, value]) => value !== '')
+      .map(([name, value]) => `${name}: ${value}`)
+      .join('; ');
+  }
 }
+
+export const serverStyle = directive(ServerStyleDirective);

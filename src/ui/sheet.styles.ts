@@ -20,6 +20,10 @@ export const sheetStyles = [
       /* Clip rather than hide: a hidden overflow can still be scrolled into view. */
       overflow: clip;
       pointer-events: none;
+      /* A screen shown as the content needs no room for the status bar, and stands on the sheet. */
+      --app-safe-top: 0px;
+      --app-color-background: var(--app-color-surface);
+      --app-color-header: var(--app-color-surface);
     }
     :host([hidden]) {
       display: none;

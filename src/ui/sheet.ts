@@ -39,6 +39,9 @@ interface Drag {
  * going the way it was flung. A tap on the grabber (or Enter, Space, the
  * arrow keys there) moves it between heights without dragging; Escape
  * closes it. It is a non-modal dialog: the screen behind stays usable.
+ * Its content stands on the sheet: below the grabber, never under the status
+ * bar, and on the sheet's colour, so the sheet sets `--app-safe-top` to 0
+ * and the background and header colours to its surface for it.
  *
  * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
  * @property firstHeight - the height `present()` raises it to, resting or not

@@ -1,4 +1,5 @@
 import type { CDPSession, Page, Request } from '@playwright/test';
+import { PHONE } from '../../scripts/phone.mjs';
 import { KNOWN_PATHS } from '../../src/shell/routes';
 import type { Spot, Survey, TargetKind } from './probe';
 import type { Rng } from './random';
@@ -43,7 +44,8 @@ export interface Target {
   readonly fy: number;
 }
 
-const PHONE = { width: 390, height: 844 };
+/** The phone's screen, in CSS px. */
+const SCREEN = PHONE.viewport;
 
 /** Addresses a person may open: every screen, the start and the tab shell. */
 const KNOWN = ['/', '/tabs', ...KNOWN_PATHS];
@@ -135,7 +137,7 @@ export function plan(rng: Rng, survey: Survey): Action {
     case 'tap-back':
       return { kind, target: target('control') };
     case 'tap-point':
-      return { kind, x: rng.int(PHONE.width), y: rng.int(PHONE.height) };
+      return { kind, x: rng.int(SCREEN.width), y: rng.int(SCREEN.height) };
     case 'type':
       return { kind, target: target('text'), text: randomText(rng) };
     case 'swipe-carousel': {
@@ -160,8 +162,8 @@ export function plan(rng: Rng, survey: Survey): Action {
     case 'scroll':
       return {
         kind,
-        x: 10 + rng.int(PHONE.width - 20),
-        y: 60 + rng.int(PHONE.height - 120),
+        x: 10 + rng.int(SCREEN.width - 20),
+        y: 60 + rng.int(SCREEN.height - 120),
         dx: rng.int(61) - 30,
         dy: (rng.chance(0.5) ? -1 : 1) * (80 + rng.int(520)),
         ms: 60 + rng.int(400),
@@ -243,8 +245,8 @@ export class Hands {
         await this.drag(
           { x: action.x, y: action.y },
           {
-            x: clamp(action.x + action.dx, PHONE.width),
-            y: clamp(action.y + action.dy, PHONE.height),
+            x: clamp(action.x + action.dx, SCREEN.width),
+            y: clamp(action.y + action.dy, SCREEN.height),
           },
           action.ms,
         );
@@ -316,8 +318,8 @@ export class Hands {
     const spot = await this.spot(target);
     if (!spot) return null;
     return {
-      x: clamp(spot.x + spot.width * target.fx, PHONE.width),
-      y: clamp(spot.y + spot.height * target.fy, PHONE.height),
+      x: clamp(spot.x + spot.width * target.fx, SCREEN.width),
+      y: clamp(spot.y + spot.height * target.fy, SCREEN.height),
     };
   }
 
@@ -327,7 +329,7 @@ export class Hands {
     if (target.on === 'sheet') {
       // Sheets are dragged by their top edge: the grabber and the header under it.
       const from = { x: spot.x + spot.width * target.fx, y: spot.y + 100 * target.fy };
-      const to = { x: from.x + dx * PHONE.width, y: from.y + dy * PHONE.height };
+      const to = { x: from.x + dx * SCREEN.width, y: from.y + dy * SCREEN.height };
       await this.drag(from, to, 120 + Math.round(Math.abs(dy) * 500), fling);
       return;
     }
@@ -353,8 +355,8 @@ export class Hands {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
     const at = (t: number) => [
       {
-        x: clamp(from.x + (to.x - from.x) * t, PHONE.width),
-        y: clamp(from.y + (to.y - from.y) * t, PHONE.height),
+        x: clamp(from.x + (to.x - from.x) * t, SCREEN.width),
+        y: clamp(from.y + (to.y - from.y) * t, SCREEN.height),
       },
     ];
     // Each move is answered once the page has handled it, which paces the moves by frames.

@@ -229,14 +229,14 @@ export function installProbe(screenTags: readonly string[]): void {
     if (!app) return { screen: '', blank: 'no #app' };
     const tops = [...app.children].filter((el) => !el.hasAttribute('data-covered'));
     if (tops.length !== 1) return { screen: '', blank: `${tops.length} screens uncovered` };
-    let screen = tops[0] as Element;
-    // The tab shell shows its tab screens as its own children.
-    if (screen.shadowRoot?.querySelector('.app-stack')) {
-      const tabs = [...screen.children].filter((el) => !el.hasAttribute('data-covered'));
-      if (tabs.length !== 1) return { screen: '', blank: `${tabs.length} tab screens uncovered` };
-      screen = tabs[0] as Element;
-    }
-    const tag = screen.tagName.toLowerCase();
+    // The navigator names the screen in sight (a tab's own tag inside the tab shell).
+    const tag = app.dataset.screen ?? '';
+    const top = tops[0] as Element;
+    const inside = [...all(top), ...(top.shadowRoot ? all(top.shadowRoot) : [])];
+    const marked = top.localName === tag ? [top] : inside.filter((el) => el.localName === tag);
+    const shownOnes = marked.filter((el) => !covered(el));
+    if (shownOnes.length !== 1) return { screen: '', blank: `${shownOnes.length} ${tag} in sight` };
+    const screen = shownOnes[0] as Element;
     const drawn = all(screen.shadowRoot ?? screen).some((el) => {
       if (!el.matches(DRAWN) || !visible(el)) return false;
       const rect = el.getBoundingClientRect();

@@ -1,10 +1,10 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { navigate } from '../../../shell/navigation';
 import '../../../ui/back-button';
+import { type CheckResult, createAccountCheck } from '../../../account/account-check';
+import { requestNavigate } from '../../../ui/navigation-requests';
 import { pictureUrl } from '../../../ui/pictures';
 import { buttonStyles, fieldStyles, screenStyles, textStyles } from '../../../ui/styles';
-import { type CheckResult, createAccountCheck } from '../account-check';
 
 const accountCheck = createAccountCheck({
   endpoint: import.meta.env.VITE_ACCOUNT_ENDPOINT,
@@ -163,7 +163,7 @@ export class LoginPage extends LitElement {
     if (!this.isConnected || this.inert) return;
     // This screen stays alive under the tabs: going back must not show the password again.
     form.reset();
-    navigate('/tabs');
+    requestNavigate(this, '/tabs');
   }
 
   override render() {

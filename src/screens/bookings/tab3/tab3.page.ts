@@ -1,9 +1,8 @@
 import { html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { goBack } from '../../../shell/navigation';
+import '../../../ui/back-button';
 import { cssProps } from '../../../ui/css-props';
-import '../../../ui/icon';
 import { pictureUrl } from '../../../ui/pictures';
 import { ROW, tab3Styles } from './tab3.styles';
 import { bottomWindow, followWindow, type RowWindow, windowFor, windowSize } from './window';
@@ -60,10 +59,6 @@ export class Tab3Page extends LitElement {
     this.messages = [this.number, ...this.messages];
     this.number += 1;
     this.follow = true;
-  }
-
-  private goback(): void {
-    goBack();
   }
 
   /**
@@ -155,10 +150,7 @@ export class Tab3Page extends LitElement {
       'padding-bottom': `${(count - end) * ROW}px`,
     };
     return html`<header class="header">
-        <button type="button" class="back" @click=${this.goback}>
-          <app-icon src="assets/icon/backIcon.svg" mono eager></app-icon>
-          Geri
-        </button>
+        <app-back-button text="Geri" src="assets/icon/backIcon.svg" size="20"></app-back-button>
         <h1>Deniz AYTAÇ</h1>
       </header>
       <main class="content" tabindex="0" aria-label="Mesajlar" @scroll=${this.onScroll}>

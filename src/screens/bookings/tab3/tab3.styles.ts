@@ -14,24 +14,9 @@ export const tab3Styles = [
       grid-template-columns: 1fr auto 1fr;
       padding-top: calc(var(--app-safe-top) + var(--app-space-xs));
     }
-    .back {
+    app-back-button {
       justify-self: start;
-      display: inline-flex;
-      align-items: center;
-      gap: var(--app-space-2xs);
-      min-height: 44px;
-      margin: 0 0 0 12px;
-      padding: 0 8px;
-      border: 0;
-      border-radius: var(--app-radius-m);
-      background: transparent;
-      color: var(--app-color-heading);
-      font: inherit;
-      font-size: var(--app-font-size-3xl);
-      font-weight: 700;
-      cursor: pointer;
     }
-    .back:focus-visible,
     .sendBtn:focus-visible,
     .content:focus-visible {
       outline: 2px solid var(--app-color-accent);

@@ -2,8 +2,9 @@ import { css, html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { type ChipChangeDetail, chipStyles } from '../../../shared/chip-row';
 import { figureLines, figureStyles } from '../../../shared/service-card';
-import { goBack } from '../../../shell/navigation';
-import '../../../ui/icon';
+import '../../../ui/back-button';
+// Defined by this screen's module, as a companion; imported here for the tag's type.
+import '../../../ui/carousel';
 import { pictureUrl } from '../../../ui/pictures';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
@@ -33,27 +34,6 @@ export class ServiceDetailPage extends LitElement {
         display: block;
         width: 100%;
         height: auto;
-      }
-      .back {
-        position: absolute;
-        top: calc(3px + var(--app-safe-top));
-        left: 3px;
-        z-index: 1;
-        display: flex;
-        padding: 7px;
-        border: 0;
-        border-radius: var(--app-radius-round);
-        /* A calm patch: the photo's corner behind it is busy. */
-        background: var(--app-color-backdrop);
-        box-shadow: var(--app-shadow-backdrop);
-        cursor: pointer;
-      }
-      .back app-icon {
-        --app-icon-color: var(--app-color-accent);
-      }
-      .back:focus-visible {
-        outline: 2px solid var(--app-color-accent);
-        outline-offset: 0;
       }
       .titleRow {
         display: flex;
@@ -150,10 +130,6 @@ export class ServiceDetailPage extends LitElement {
   @state() items: readonly string[] = ['Hepsi', '5', '4', '3', '2', '1'];
   @state() selected = 'Hepsi';
 
-  private goback(): void {
-    goBack();
-  }
-
   private onChipChange(event: CustomEvent<ChipChangeDetail>): void {
     this.selected = event.detail.selected;
   }
@@ -186,9 +162,7 @@ export class ServiceDetailPage extends LitElement {
   override render() {
     return html`<main class="content">
       <div class="banner">
-        <button class="back" type="button" aria-label="Geri" @click=${this.goback}>
-          <app-icon name="chevron-back-outline" size="30"></app-icon>
-        </button>
+        <app-back-button photo size="30"></app-back-button>
         <app-carousel label="Hizmet fotoğrafları" unit="fotoğraftan" size="4">
           ${[0, 1, 2, 3].map(
             (i) =>

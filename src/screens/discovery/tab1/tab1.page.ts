@@ -4,6 +4,8 @@ import '../../../shared/category-tile';
 import '../../../shared/chip-row';
 import type { ChipChangeDetail } from '../../../shared/chip-row';
 import '../../../shared/service-card';
+// Defined by this screen's module, as a companion; imported here for the tag's type.
+import '../../../ui/carousel';
 import '../../../ui/title-row';
 import { pictureUrl } from '../../../ui/pictures';
 import { fieldStyles, screenStyles } from '../../../ui/styles';

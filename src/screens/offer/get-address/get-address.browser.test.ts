@@ -71,3 +71,26 @@ test('the address form looks and behaves the same as a screen and in the sheet',
   expect(alone.pin.width).toBe(20);
   expect(Math.round(alone.button.height)).toBeGreaterThanOrEqual(50);
 });
+
+test('a phone status bar pushes the form down as a screen, but not inside the sheet', async ({
+  page,
+}) => {
+  // The title's distance from the form's top, with the status bar space a notched phone reports.
+  const titleOffset = async (safeTop: string) => {
+    await page.evaluate((value) => {
+      document.documentElement.style.setProperty('--app-safe-top', value);
+    }, safeTop);
+    return page.locator('app-get-address').evaluate((form) => {
+      const title = form.shadowRoot?.querySelector('h1') as HTMLElement;
+      return title.getBoundingClientRect().top - form.getBoundingClientRect().top;
+    });
+  };
+  await page.goto('/get-address');
+  const plain = await titleOffset('0px');
+  expect(plain).toBeLessThan(47);
+  expect(await titleOffset('47px')).toBeGreaterThanOrEqual(47);
+
+  await page.goto('/offer-address');
+  await expect(page.getByRole('dialog', { name: 'Konum detayı' })).toBeVisible();
+  expect(await titleOffset('47px')).toBeCloseTo(plain, 0);
+});

@@ -1,5 +1,5 @@
+import { GetAddressPage } from '../../../shared/address-form';
 import type { ScreenModule } from '../../../shell/route-table';
-import { GetAddressPage } from './get-address.page';
 
 export const GetAddressPageModule: ScreenModule = {
   routes: [{ path: '', screen: GetAddressPage }],

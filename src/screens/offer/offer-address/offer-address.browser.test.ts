@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from '../../../../tests/support';
+import { expect, expectScreen, followLink, shownScreen, test } from '../../../../tests/support';
 
 const SCREEN = 844;
 
@@ -204,6 +204,29 @@ test.describe('address sheet', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(page.getByRole('img', { name: 'Harita' })).toBeVisible();
+  });
+
+  test('once closed it stays closed while the screen lives; a new screen raises it again', async ({
+    page,
+  }) => {
+    const dialog = shownScreen(page).getByRole('dialog', { name: 'Konum detayı' });
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await followLink(page, '/get-address');
+    await expectScreen(page, 'app-get-address');
+    await page.goBack();
+    await expectScreen(page, 'app-offer-address');
+    await expect(dialog).toBeHidden();
+    await page.goForward();
+    await expectScreen(page, 'app-get-address');
+    await followLink(page, '/offer-address');
+    await expectScreen(page, 'app-offer-address');
+    await expect(dialog).toBeVisible();
+    // The earlier screen, covered, keeps its closed sheet: measure the shown one.
+    await expect
+      .poll(async () => (SCREEN - ((await dialog.boundingBox())?.y ?? SCREEN)) / SCREEN)
+      .toBeCloseTo(0.3, 2);
   });
 
   test('the arrow keys on the grabber move it between its heights', async ({ page }) => {

@@ -1,13 +1,13 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { GetAddressPage } from '../../../shared/address-form';
 import '../../../ui/back-button';
 import { AppSheet } from '../../../ui/sheet';
 import { screenStyles } from '../../../ui/styles';
-import { GetAddressPage } from '../get-address/get-address.page';
 
 /**
  * Where the offered service is to be done: a map, and over it a sheet with
- * the address form that rises by itself once the screen is initialised.
+ * the address form that rises by itself once per creation of the screen.
  */
 @customElement('app-offer-address')
 export class OfferAddressPage extends LitElement {
@@ -45,20 +45,16 @@ export class OfferAddressPage extends LitElement {
         max-width: none;
         object-fit: cover;
       }
-      /* The form in the sheet stands on the sheet's colour, like a screen on its own. */
-      .modal {
-        --app-safe-top: 0px;
-        --app-color-background: var(--app-color-surface);
-        --app-color-header: var(--app-color-surface);
-      }
     `,
   ];
 
   /** The address sheet, once presented. */
   @state() detailModal: AppSheet | undefined;
 
-  init(): void {
-    void this.showModal();
+  /** Runs once per creation, so a closed sheet stays closed while this screen lives. */
+  protected override firstUpdated(): void {
+    // After the first render has settled: the sheet is news to it, never part of it.
+    void this.updateComplete.then(() => this.showModal());
   }
 
   async showModal(): Promise<void> {

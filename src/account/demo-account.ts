@@ -1,5 +1,5 @@
-import type { AccountCheck, CheckResult } from './account-check';
 import { normaliseIdentifier } from './identifier';
+import type { AccountCheck, CheckResult } from './types';
 
 /** A stored password: PBKDF2-SHA-256 with its own salt and work factor. */
 export interface PasswordHash {

@@ -1,13 +1,8 @@
 import { DemoAccountCheck, parseDemoAccount } from './demo-account';
 import { accountEndpoint, HttpAccountCheck } from './http-account';
+import type { AccountCheck } from './types';
 
-/** What the account check says about an identifier and a password. */
-export type CheckResult = 'accepted' | 'refused' | 'unreachable';
-
-/** Decides whether an identifier and a password let the visitor in. */
-export interface AccountCheck {
-  check(identifier: string, password: string): Promise<CheckResult>;
-}
+export type { AccountCheck, CheckResult } from './types';
 
 export interface AccountSettings {
   /** Address of an account endpoint; when set, it is asked instead of the demo account. */

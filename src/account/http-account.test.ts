@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AccountServer, startAccountServer } from '../../../tests/account-server';
+import { type AccountServer, startAccountServer } from '../../tests/account-server';
 import { accountEndpoint, HttpAccountCheck } from './http-account';
 
 describe('accountEndpoint', () => {
@@ -160,7 +160,7 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
 describe('the build', () => {
   it('refuses an endpoint address with a user name and password, and does not repeat them', () => {
     const run = spawnSync('npx', ['vite', 'build', '--outDir', '.tmp/refused-build'], {
-      cwd: new URL('../../..', import.meta.url),
+      cwd: new URL('../..', import.meta.url),
       env: { ...process.env, VITE_ACCOUNT_ENDPOINT: 'https://ali:Gizli-42@accounts.example.com/' },
       encoding: 'utf8',
     });

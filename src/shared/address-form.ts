@@ -1,12 +1,15 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { pictureUrl } from '../../../ui/pictures';
-import { buttonStyles, fieldStyles, screenStyles } from '../../../ui/styles';
+import { pictureUrl } from '../ui/pictures';
+import { buttonStyles, fieldStyles, screenStyles } from '../ui/styles';
 
 /**
  * The address form. The offer address screen shows it inside its sheet and
  * "/get-address" shows it as a screen of its own; it looks and behaves the
- * same in both, so it knows nothing of where it stands.
+ * same in both, so it knows nothing of where it stands. Its header keeps
+ * clear of the status bar by `--app-safe-top`, which a sheet sets to 0.
+ *
+ * No properties, events or slots: the field takes typing, "Devam" does nothing.
  */
 @customElement('app-get-address')
 export class GetAddressPage extends LitElement {

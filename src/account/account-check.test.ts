@@ -9,7 +9,7 @@ import { HttpAccountCheck } from './http-account';
  * change what these tests see. Reads `KEY=value` lines, quotes optional, `#` lines skipped.
  */
 function readCommittedEnv(): Record<string, string> {
-  const text = readFileSync(new URL('../../../.env', import.meta.url), 'utf8');
+  const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
   const env: Record<string, string> = {};
   for (const line of text.split(/\r?\n/)) {
     const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/i.exec(line);

@@ -1,4 +1,4 @@
-import type { AccountCheck, CheckResult } from './account-check';
+import type { AccountCheck, CheckResult } from './types';
 
 export const TIME_LIMIT_MS = 10_000;
 

@@ -1,0 +1,173 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { filesBelow } from './files.mjs';
+import { NOT_FOUND_PAGE, pageFile } from './pages.mjs';
+import {
+  HEADERS_FILE,
+  type HeaderRule,
+  headersFor,
+  missingFile,
+  missingHeaders,
+  parseHeaders,
+  requestPath,
+} from './vite/host-headers.ts';
+
+/** The one table of content types, shared with the dev server's static folders. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function contentType(file: string): string {
+  return CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+}
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
+
+interface Entry {
+  readonly type: string;
+  readonly raw: Buffer;
+  readonly gzip?: Buffer;
+  readonly br?: Buffer;
+}
+
+interface Site {
+  readonly root: string;
+  readonly files: ReadonlyMap<string, Entry>;
+  readonly index: Entry;
+  readonly rules: readonly HeaderRule[];
+}
+
+export interface StaticServer {
+  readonly origin: string;
+  /** Serves another folder from now on, as a deploy would. */
+  serve(folder: string): void;
+  close(): Promise<void>;
+}
+
+export interface HostOptions {
+  /** A port of its own; by default a free one. */
+  readonly port?: number;
+  /**
+   * "page" acts like a careless host that answers a missing file with the
+   * page (200, text/html); by default a missing file is a 404.
+   */
+  readonly missing?: '404' | 'page';
+  /** Serves every page changed by this, as the bench's floor does (its pages without code). */
+  readonly rewritePage?: (html: string) => string;
+}
+
+/**
+ * Every file of `folder`, read and compressed once, so that serving adds no
+ * work of its own to what the bench measures; and the build's header rules.
+ */
+function load(folder: string, rewritePage?: (html: string) => string): Site {
+  const root = resolve(folder);
+  const files = new Map<string, Entry>();
+  for (const file of filesBelow(root)) {
+    const read = readFileSync(file);
+    const html = extname(file) === '.html';
+    const raw = html && rewritePage ? Buffer.from(rewritePage(read.toString('utf8'))) : read;
+    const compress = COMPRESSED.has(extname(file));
+    files.set(`/${relative(root, file).split(sep).join('/')}`, {
+      type: contentType(file),
+      raw,
+      gzip: compress ? gzipSync(raw, { level: 9 }) : undefined,
+      br: compress
+        ? brotliCompressSync(raw, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : undefined,
+    });
+  }
+  const index = files.get('/index.html');
+  if (!index) throw new Error(`no index.html in ${root}`);
+  const headersFile = resolve(root, HEADERS_FILE);
+  const rules = existsSync(headersFile) ? parseHeaders(readFileSync(headersFile, 'utf8')) : [];
+  return { root, files, index, rules };
+}
+
+/**
+ * The static host of a production build, as the README's deploy rules
+ * describe it, on 127.0.0.1: files as they are, brotli or gzip when the
+ * browser takes it, the headers of the build's own header file, each
+ * address its own page, and the not-found page with status 404 for any
+ * other address without a file extension.
+ * The bench measures against it; the tests deploy to it.
+ */
+export async function startStaticServer(
+  folder: string,
+  { port = 0, missing = '404', rewritePage }: HostOptions = {},
+): Promise<StaticServer> {
+  let site = load(folder, rewritePage);
+
+  /** The file that answers `path`, and its status; none for a bare 404. */
+  const answer = (path: string): [Entry, number] | undefined => {
+    if (missing === '404' && missingFile(site.root, path)) return undefined;
+    if (extname(path)) {
+      const file = site.files.get(path);
+      if (file) return [file, 200];
+      return missing === 'page' ? [site.index, 200] : undefined;
+    }
+    const name = pageFile(path);
+    const page = site.files.get(`/${name}`);
+    if (page && name !== NOT_FOUND_PAGE) return [page, 200];
+    if (!page && missing === 'page') return [site.index, 200];
+    const notFound = site.files.get(`/${NOT_FOUND_PAGE}`);
+    return notFound ? [notFound, 404] : undefined;
+  };
+
+  const server = createServer((req, res) => {
+    const path = requestPath(req.url);
+    const headers = headersFor(site.rules, path);
+    // Only files read at the start are ever served, so no address reaches outside the build.
+    const found = answer(path);
+    if (!found) {
+      res.writeHead(404, missingHeaders(headers)).end();
+      return;
+    }
+    const [entry, status] = found;
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    let body = entry.raw;
+    const sent: Record<string, string> = { ...headers, 'Content-Type': entry.type };
+    if (entry.br && /\bbr\b/.test(accepts)) {
+      body = entry.br;
+      sent['Content-Encoding'] = 'br';
+    } else if (entry.gzip && /\bgzip\b/.test(accepts)) {
+      body = entry.gzip;
+      sent['Content-Encoding'] = 'gzip';
+    }
+    sent.Vary = 'Accept-Encoding';
+    sent['Content-Length'] = String(body.length);
+    res.writeHead(status, sent);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done());
+  });
+  const { port: bound } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${bound}`,
+    serve(next) {
+      site = load(next, rewritePage);
+    },
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
