@@ -46,6 +46,26 @@ export default defineConfig(({ mode }) => {
       // idle (prefetch.json), so Vite's own preloading at import time is left out.
       modulePreload: false,
       reportCompressedSize: false,
+      // Every small file costs its own gzip overhead: the small pieces several screens share
+      // travel as one chunk, and so does what the page loads after its first paint.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: 'parts',
+                includeDependenciesRecursively: false,
+                test: /src[\\/]shared[\\/]|src[\\/]ui[\\/](icon|pictures|css-props|back-button|title-row)\.ts|ui[\\/]navigation-requests/,
+              },
+              {
+                name: 'after-paint',
+                includeDependenciesRecursively: false,
+                test: /src[\\/]shell[\\/](prefetch|service-worker|phone|focus|layers|link-menus)\.ts|src[\\/]ui[\\/](keyboard|press|progress-bar|update-notice)\.ts/,
+              },
+            ],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

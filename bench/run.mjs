@@ -261,8 +261,8 @@ try {
   row(
     `All JavaScript of the app, ${staticJs.length} files`,
     bytes(js),
-    '≤ 52 KB gz',
-    js.gzip <= 52 * KB,
+    '≤ 50 KB gz',
+    js.gzip <= 50 * KB,
   );
   if (otherJs.length) {
     row(

@@ -48,11 +48,9 @@ test.describe('byte budgets of the production build (gzipped, pictures apart)', 
     expect(large).toEqual([]);
   });
 
-  // 52 KB since the phone habits (keyboard watch, sheets that back closes, titles and focus that
-  // follow the screens) came in their chunk after the first paint.
-  test('all JavaScript together is at most 52 KB', () => {
+  test('all JavaScript together is at most 50 KB', () => {
     const total = chunks.reduce((sum, name) => sum + gzipped(join('static', name)), 0);
-    expect(total).toBeLessThanOrEqual(52 * KB);
+    expect(total).toBeLessThanOrEqual(50 * KB);
   });
 });
 

@@ -360,7 +360,8 @@ test.describe('installing on a phone', () => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const chunk = performance
         .getEntriesByType('resource')
-        .find((r) => /\/static\/service-worker-[^/]+\.js$/.test(r.name));
+        // The worker's set-up travels with the rest of what comes after the first paint.
+        .find((r) => /\/static\/after-paint-[^/]+\.js$/.test(r.name));
       return {
         load: navigation?.loadEventStart ?? Number.POSITIVE_INFINITY,
         paint: paint?.startTime ?? Number.POSITIVE_INFINITY,
