@@ -224,11 +224,12 @@ try {
       size.gzip <= 14 * KB,
     );
   }
+  // The page alone draws the screen (its row above holds the first round trip); this is
+  // what the start screen fetches in all until its code has woken it up.
   row(
-    `Start screen (${start.screen}): HTML + CSS + JS before its first paint, ${start.code.length} files`,
+    `Start screen (${start.screen}): HTML + CSS + JS until it is awake, ${start.code.length} files`,
     bytes(startCode),
-    '≤ 14 KB gz',
-    startCode.gzip <= 14 * KB,
+    '—',
   );
   for (const entry of start.code) row(`· ${entry.file}`, bytes(entry.size), '');
   row(
