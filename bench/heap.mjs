@@ -22,8 +22,8 @@ async function goAndBack({ paths, home, rounds }) {
     /** @type {unknown} */ (window)
   ).__bench;
   const frame = () => new Promise((done) => requestAnimationFrame(done));
-  const until = async (/** @type {string} */ tag) => {
-    const deadline = performance.now() + 5000;
+  const until = async (/** @type {string} */ tag, wait = 5000) => {
+    const deadline = performance.now() + wait;
     while (!probe.isShown(tag)) {
       if (performance.now() > deadline) return false;
       await frame();
@@ -40,9 +40,14 @@ async function goAndBack({ paths, home, rounds }) {
     anchor.click();
     anchor.remove();
     if (!(await until(`app-${path.split('/').pop()}`))) missing.add(path);
-    history.back();
-    if (!(await until(`app-${home.split('/').pop()}`)))
-      throw new Error(`${home} did not come back`);
+    // A screen with an open sheet spends one step of the history on closing it.
+    const homeTag = `app-${home.split('/').pop()}`;
+    let back = false;
+    for (let step = 0; step < 3 && !back; step++) {
+      history.back();
+      back = await until(homeTag, step < 2 ? 1000 : 5000);
+    }
+    if (!back) throw new Error(`${home} did not come back`);
   }
   return [...missing];
 }

@@ -288,6 +288,23 @@ export function installProbe() {
  *   pressOutcome(): Promise<import('./slow.mjs').PressOutcome> }} Probe
  */
 
+/**
+ * Goes back until `tag` is shown: a screen with an open sheet spends one step of
+ * the history on closing it. @param {import('@playwright/test').Page} page @param {string} tag
+ */
+export async function backTo(page, tag) {
+  for (let step = 0; step < 3; step++) {
+    await page.goBack();
+    try {
+      await waitShown(page, tag, 2000);
+      return;
+    } catch {
+      // still on the screen, its sheet just closed
+    }
+  }
+  await waitShown(page, tag);
+}
+
 /** @param {import('@playwright/test').Page} page @param {string} tag @param {number} [timeout] */
 export async function waitShown(page, tag, timeout = 20_000) {
   await page.waitForFunction(

@@ -2,7 +2,16 @@
 // What a screen costs the main thread to come up once its code is loaded: from
 // the link followed at the start of a frame to the end of that frame's rendering
 // (creating, styling, laying out and painting it), at normal speed.
-import { followLink, installProbe, median, PATHS, PHONE, tagOf, waitShown } from './lib.mjs';
+import {
+  backTo,
+  followLink,
+  installProbe,
+  median,
+  PATHS,
+  PHONE,
+  tagOf,
+  waitShown,
+} from './lib.mjs';
 
 /**
  * In the page: follows `path` at the start of a frame and returns the time until
@@ -62,8 +71,7 @@ export async function measureScreens(browser, url, rounds) {
         if (path === home) continue;
         times.get(path)?.push(await page.evaluate(timeScreen, { path, tag: tagOf(path) }));
         await waitShown(page, tagOf(path));
-        await page.goBack();
-        await waitShown(page, tagOf(home));
+        await backTo(page, tagOf(home));
         await page.waitForTimeout(100);
       }
     }

@@ -4,6 +4,7 @@
 // of a screen (a fresh browser context each time: empty cache, nothing loaded) and
 // on a later one (its code loaded, the screen created anew or, for tabs, revealed).
 import {
+  backTo,
   installProbe,
   launchBrowser,
   PHONE,
@@ -170,8 +171,7 @@ async function laterVisits(browser, url, link, cpu, count) {
     await open(page, url, link, requests);
     await tapOnce(phone, link);
     for (let i = 0; i < count; i++) {
-      await page.goBack();
-      await waitShown(page, link.fromTag);
+      await backTo(page, link.fromTag);
       // Let the slide end and the page come to rest before the next tap.
       await requests.idle(300, 5000);
       await page.waitForTimeout(200);
