@@ -16,6 +16,7 @@ export class ProfilePhoto extends LitElement {
       :host {
         --_radius-round: var(--app-radius-round);
         --_space-xs: var(--app-space-xs);
+        --_space-5xs: var(--app-space-5xs);
         display: block;
         position: relative;
         width: 100px;
@@ -29,7 +30,7 @@ export class ProfilePhoto extends LitElement {
       .badge {
         position: absolute;
         right: var(--_space-xs);
-        bottom: 2px;
+        bottom: var(--_space-5xs);
       }
     `,
   ];

@@ -28,6 +28,9 @@ export class AppBackButton extends LitElement {
       :host {
         --_space-m: var(--app-space-m);
         --_space-2xs: var(--app-space-2xs);
+        --_space-4xs: var(--app-space-4xs);
+        --_space-xs-tighter: var(--app-space-xs-tighter);
+        --_space-xs-tight: var(--app-space-xs-tight);
         --_accent: var(--app-color-accent);
         --_heading: var(--app-color-heading);
         --_radius-m: var(--app-radius-m);
@@ -44,7 +47,7 @@ export class AppBackButton extends LitElement {
         justify-content: center;
         min-width: 44px;
         min-height: 44px;
-        margin-left: -8px;
+        margin-left: calc(-1 * var(--_space-xs-tight));
         padding: 0;
         border: 0;
         background: transparent;
@@ -58,14 +61,14 @@ export class AppBackButton extends LitElement {
       }
       :host([photo]) {
         position: absolute;
-        top: calc(3px + var(--app-safe-top));
-        left: 3px;
+        top: calc(var(--_space-4xs) + var(--app-safe-top));
+        left: var(--_space-4xs);
         z-index: 1;
         margin: 0;
       }
       :host([photo]) button {
         margin: 0;
-        padding: 7px;
+        padding: var(--_space-xs-tighter);
         border-radius: var(--_radius-round);
         /* A calm patch: the photo's corner behind it is busy. */
         background: var(--_backdrop);
@@ -78,7 +81,7 @@ export class AppBackButton extends LitElement {
       /* The picture sits 20 px from the left edge, its text right after it. */
       .labelled {
         gap: var(--_space-2xs);
-        padding: 0 8px;
+        padding: 0 var(--_space-xs-tight);
         border-radius: var(--_radius-m);
         color: var(--_heading);
         font: inherit;

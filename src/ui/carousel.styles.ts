@@ -11,6 +11,7 @@ export const carouselStyles = [
       --_space-xs: var(--app-space-xs);
       --_radius-round: var(--app-radius-round);
       --_space-2xs: var(--app-space-2xs);
+      --_space-2xs-wide: var(--app-space-2xs-wide);
       --_radius-pill: var(--app-radius-pill);
       --_dot: var(--app-color-faint);
       --_backdrop: var(--app-color-backdrop);
@@ -47,7 +48,7 @@ export const carouselStyles = [
       left: 50%;
       bottom: var(--_space-xs);
       display: flex;
-      gap: 6px;
+      gap: var(--_space-2xs-wide);
       padding: var(--_space-2xs) var(--_space-xs);
       border-radius: var(--_radius-pill);
       background: var(--_backdrop);

@@ -7,6 +7,8 @@ export const datePickerStyles = [
   css`
     :host {
       --_space-xs: var(--app-space-xs);
+      --_space-xs-wide: var(--app-space-xs-wide);
+      --_space-2xs-wide: var(--app-space-2xs-wide);
       --_radius-card: var(--app-radius-card);
       --_tint: var(--app-color-tint);
       --_heading: var(--app-color-heading);
@@ -19,7 +21,7 @@ export const datePickerStyles = [
       --_text-l: var(--app-font-size-l);
       --_on-accent: var(--app-color-on-accent);
       display: block;
-      padding: var(--_space-xs) 12px 12px;
+      padding: var(--_space-xs) var(--_space-xs-wide) var(--_space-xs-wide);
       border-radius: var(--_radius-card);
       background: var(--_tint);
       color: var(--_heading);
@@ -28,7 +30,7 @@ export const datePickerStyles = [
       display: flex;
       align-items: center;
       justify-content: space-between;
-      padding-left: 6px;
+      padding-left: var(--_space-2xs-wide);
     }
     h3 {
       margin: 0;

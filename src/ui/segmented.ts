@@ -38,6 +38,8 @@ export class AppSegmented extends LitElement {
       :host {
         --_muted: var(--app-color-muted);
         --_text-s: var(--app-font-size-s);
+        --_space-xs-wide: var(--app-space-xs-wide);
+        --_space-xs-tight: var(--app-space-xs-tight);
         display: block;
         --_accent: var(--app-color-accent);
       }
@@ -50,7 +52,7 @@ export class AppSegmented extends LitElement {
         min-width: 0;
         min-height: 48px;
         margin: 0;
-        padding: 12px 8px;
+        padding: var(--_space-xs-wide) var(--_space-xs-tight);
         border: 0;
         background: transparent;
         color: var(--_muted);

@@ -40,6 +40,8 @@ export class AppTabBar extends LitElement {
         --_faint: var(--app-color-faint);
         --_accent: var(--app-color-accent);
         --_space-2xs: var(--app-space-2xs);
+        --_space-4xs: var(--app-space-4xs);
+        --_space-xs-wide: var(--app-space-xs-wide);
         display: block;
         flex: none;
         background: var(--_surface);
@@ -55,7 +57,7 @@ export class AppTabBar extends LitElement {
         display: flex;
         align-items: flex-start;
         justify-content: center;
-        padding-top: 12px;
+        padding-top: var(--_space-xs-wide);
         color: var(--_faint);
         text-decoration: none;
         -webkit-touch-callout: none;
@@ -67,7 +69,7 @@ export class AppTabBar extends LitElement {
       }
       .iconItem {
         display: flex;
-        padding: var(--_space-2xs) 3px 0;
+        padding: var(--_space-2xs) var(--_space-4xs) 0;
         border-top: 2px solid transparent;
       }
       [aria-current='page'] .iconItem {

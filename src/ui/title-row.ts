@@ -45,7 +45,7 @@ export class AppTitleRow extends LitElement {
       }
       a {
         padding: var(--_space-xs) 0 var(--_space-xs) var(--_space-xs);
-        margin: -10px 0;
+        margin: calc(-1 * var(--_space-xs)) 0;
         -webkit-touch-callout: none;
         user-select: none;
       }

@@ -32,26 +32,32 @@ export class AppUpdateNotice extends LitElement {
         --_text-m: var(--app-font-size-m);
         --_radius-pill: var(--app-radius-pill);
         --_space-m: var(--app-space-m);
+        --_space-m-tight: var(--app-space-m-tight);
+        --_space-s-wide: var(--app-space-s-wide);
+        --_space-xs-wide: var(--app-space-xs-wide);
+        --_space-2xs-wide: var(--app-space-2xs-wide);
+        --_space-3xs: var(--app-space-3xs);
         --_accent: var(--app-color-accent);
         --_on-accent: var(--app-color-on-accent);
         display: block;
         position: fixed;
         left: 0;
         right: 0;
-        bottom: calc(var(--_safe-bottom) + var(--_tab-bar-height) + 12px);
+        bottom: calc(var(--_safe-bottom) + var(--_tab-bar-height) + var(--_space-xs-wide));
         z-index: 1000;
-        padding: 0 16px;
+        padding: 0 var(--_space-s-wide);
         pointer-events: none;
       }
       .notice {
         display: flex;
         align-items: center;
         justify-content: space-between;
-        gap: 4px;
+        gap: var(--_space-3xs);
         max-width: 420px;
         min-height: 56px;
         margin: 0 auto;
-        padding: 6px 6px 6px 18px;
+        padding: var(--_space-2xs-wide) var(--_space-2xs-wide) var(--_space-2xs-wide)
+          var(--_space-m-tight);
         border-radius: var(--_radius-xl);
         background: var(--_heading);
         color: var(--_background);

@@ -42,7 +42,7 @@ export class LoginPage extends LitElement {
       /* The back control's 44 px target puts its 30 px chevron 20 px from the edges. */
       .top {
         display: flex;
-        padding: calc(var(--app-safe-top) + 13px) 0 13px;
+        padding: calc(var(--app-safe-top) + var(--app-space-s-tight)) 0 var(--app-space-s-tight);
       }
       h1 {
         /* The title starts at a tenth of the screen height, below the 70 px chevron row. */

@@ -60,7 +60,7 @@ export const tab2Styles = [
       overflow-wrap: anywhere;
     }
     .badge {
-      padding: 3px var(--app-space-2xs);
+      padding: var(--app-space-4xs) var(--app-space-2xs);
       border-radius: var(--app-radius-xs);
       background: var(--app-color-danger);
       color: var(--app-color-on-danger);

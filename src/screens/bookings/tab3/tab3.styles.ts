@@ -131,8 +131,8 @@ export const tab3Styles = [
       justify-content: center;
       min-width: 44px;
       min-height: 44px;
-      margin-right: 4px;
-      padding: 0 8px;
+      margin-right: var(--app-space-3xs);
+      padding: 0 var(--app-space-xs-tight);
       border: 0;
       border-radius: var(--app-radius-l);
       background: transparent;
