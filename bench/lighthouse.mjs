@@ -41,7 +41,11 @@ async function startChromium(port) {
         child.kill('SIGTERM');
       });
     }
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium's helpers may still be writing the cache as it exits; a profile left
+    // in the temporary folder must not end a run of several minutes.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch {}
   };
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
