@@ -1,6 +1,16 @@
 import { createHash } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { extname, join } from 'node:path';
+import { test } from '@playwright/test';
 import { filesBelow } from '../scripts/files.mjs';
 
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.webmanifest']);
@@ -39,4 +49,22 @@ export function nextDeploy(dist: string, folder: string): void {
   }
   for (const [old, next] of renamed) list = list.replaceAll(old, next);
   writeFileSync(worker, list);
+}
+
+/**
+ * In a describe block: the next deploy of `dist`, written into a scratch folder
+ * under .tmp/ before the block's tests and removed after them. Returns its path.
+ */
+export function nextDeployFor(dist: string): () => string {
+  let scratch = '';
+  test.beforeAll(() => {
+    const root = join(import.meta.dirname, '..', '.tmp');
+    mkdirSync(root, { recursive: true });
+    scratch = mkdtempSync(join(root, 'deploy-'));
+    nextDeploy(dist, join(scratch, 'next'));
+  });
+  test.afterAll(() => {
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });
+  return () => join(scratch, 'next');
 }

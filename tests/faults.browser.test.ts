@@ -1,8 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { startStaticServer } from '../scripts/static-server.ts';
-import { nextDeploy } from './deploy';
+import { nextDeployFor } from './deploy';
 import { expectScreen, followLink } from './support';
 
 test("a screen whose code fails to arrive offers a retry that works once it's back", async ({
@@ -23,18 +22,7 @@ test("a screen whose code fails to arrive offers a retry that works once it's ba
 
 test.describe('after a deploy that removed the old chunks', () => {
   const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
-  let folder = '';
-
-  test.beforeAll(() => {
-    const scratch = join(import.meta.dirname, '..', '.tmp');
-    mkdirSync(scratch, { recursive: true });
-    folder = mkdtempSync(join(scratch, 'deploy-'));
-    nextDeploy(dist, join(folder, 'next'));
-  });
-
-  test.afterAll(() => {
-    if (folder) rmSync(folder, { recursive: true, force: true });
-  });
+  const next = nextDeployFor(dist);
 
   // A host that answers a missing file with a 404, and one that answers it with the page.
   for (const missing of ['404', 'page'] as const) {
@@ -48,7 +36,7 @@ test.describe('after a deploy that removed the old chunks', () => {
         await page.goto(`${server.origin}/intro`);
         await expectScreen(page, 'app-intro');
         await page.waitForLoadState('networkidle');
-        server.serve(join(folder, 'next'));
+        server.serve(next());
 
         await followLink(page, '/services');
         await expect(page.getByRole('heading', { name: 'Yeni sürüm hazır' })).toBeVisible();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
 import { startStaticServer } from '../scripts/static-server.ts';
 import { KNOWN_PATHS } from '../src/shell/routes';
-import { nextDeploy } from './deploy';
+import { nextDeployFor } from './deploy';
 import { expect, expectScreen, followLink, OTHER_SITE_ADDRESSES, test } from './support';
 
 // The build the browser tests run against.
@@ -230,18 +230,7 @@ test.describe('a new version', () => {
 });
 
 test.describe('a deploy that removed the old chunks, with the worker', () => {
-  let folder = '';
-
-  test.beforeAll(() => {
-    const scratch = join(import.meta.dirname, '..', '.tmp');
-    mkdirSync(scratch, { recursive: true });
-    folder = mkdtempSync(join(scratch, 'deploy-'));
-    nextDeploy(dist, join(folder, 'next'));
-  });
-
-  test.afterAll(() => {
-    if (folder) rmSync(folder, { recursive: true, force: true });
-  });
+  const next = nextDeployFor(dist);
 
   // The second tab's old chunks are gone from the host and from the new worker's store.
   unwatched(
@@ -259,7 +248,7 @@ test.describe('a deploy that removed the old chunks, with the worker', () => {
           await installed(tab);
         }
 
-        server.serve(join(folder, 'next'));
+        server.serve(next());
         await page.reload();
         const notice = page.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
         await expect(notice).toBeVisible({ timeout: 15_000 });
