@@ -23,7 +23,8 @@ export default defineConfig({
   // The endpoint build talks to a real server on this machine (PW_ACCOUNT_PORT, default 4199).
   globalSetup: withEndpoint ? './tests/account-server.setup.ts' : undefined,
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  // PW_WORKERS keeps a run small while other runs share the machine.
+  workers: process.env.PW_WORKERS ? Number(process.env.PW_WORKERS) : process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
