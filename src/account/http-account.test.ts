@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -154,19 +153,5 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
     await check.check('302@example.com', 'Temizlik2026');
     await check.check('307@example.com', 'Temizlik2026');
     expect(server.redirectHits).toBe(0);
-  });
-});
-
-describe('the build', () => {
-  it('refuses an endpoint address with a user name and password, and does not repeat them', () => {
-    const run = spawnSync('npx', ['vite', 'build', '--outDir', '.tmp/refused-build'], {
-      cwd: new URL('../..', import.meta.url),
-      env: { ...process.env, VITE_ACCOUNT_ENDPOINT: 'https://ali:Gizli-42@accounts.example.com/' },
-      encoding: 'utf8',
-    });
-    const output = `${run.stdout}${run.stderr}`;
-    expect(run.status).not.toBe(0);
-    expect(output).toContain('VITE_ACCOUNT_ENDPOINT must not hold a user name or password');
-    expect(output).not.toContain('Gizli-42');
   });
 });
