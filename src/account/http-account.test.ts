@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AccountServer, startAccountServer } from '../../tests/account-server';
-import { accountEndpoint, HttpAccountCheck } from './http-account';
+import { type AccountServer, HUGE_BYTES, startAccountServer } from '../../tests/account-server';
+import { accountEndpoint, HttpAccountCheck, isJsonType } from './http-account';
 
 describe('accountEndpoint', () => {
   it.each([
@@ -131,9 +131,15 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
 
   it.each([
     ['ok', 'accepted'],
+    ['charset', 'accepted'],
+    ['fits', 'accepted'],
     ['ok-false', 'unreachable'],
     ['garbage', 'unreachable'],
     ['html', 'unreachable'],
+    // The right verdict in the wrong type, or past the size limit, is not read.
+    ['html-ok', 'unreachable'],
+    ['untyped', 'unreachable'],
+    ['big', 'unreachable'],
     ['201', 'unreachable'],
     ['204', 'unreachable'],
     ['302', 'unreachable'],
@@ -153,5 +159,33 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
     await check.check('302@example.com', 'Temizlik2026');
     await check.check('307@example.com', 'Temizlik2026');
     expect(server.redirectHits).toBe(0);
+  });
+
+  it('stops reading an endless answer at the size limit', async () => {
+    // The whole stream is a valid {"ok": true}: read to the end, it would let in.
+    const check = new HttpAccountCheck(new URL(server.endpoint));
+    expect(await check.check('huge@example.com', 'Temizlik2026')).toBe('unreachable');
+    const end = await server.lastStream;
+    expect(end?.complete).toBe(false);
+    expect(end?.sent).toBeLessThan(HUGE_BYTES / 10);
+  });
+});
+
+describe('isJsonType', () => {
+  it.each([
+    ['application/json', true],
+    ['application/json; charset=utf-8', true],
+    ['Application/JSON;Charset=UTF-8', true],
+    [' application/json ; charset="utf-8"', true],
+    [null, false],
+    ['', false],
+    ['text/html', false],
+    ['text/plain; charset=utf-8', false],
+    ['application/jsonp', false],
+    ['application/json-seq', false],
+    ['application/problem+json', false],
+    ['application/json, text/html', false],
+  ])('%j → %s', (type, json) => {
+    expect(isJsonType(type)).toBe(json);
   });
 });
