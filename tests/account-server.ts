@@ -9,6 +9,11 @@ export const ACCOUNT_PATH = '/api/login';
 export const REDIRECT_TARGET = '/api/elsewhere';
 /** Tells how often the redirect target was asked, for tests in another process. */
 export const REDIRECT_HITS = '/api/elsewhere-hits';
+/**
+ * Tells how many sign-ins of `?identifier=` reached the "drop" answer, for
+ * tests in another process ("drop.1@…" and "drop.2@…" are counted apart).
+ */
+export const DROP_HITS = '/api/drop-hits';
 /** How long the "huge" answer would be, if it were read to the end. */
 export const HUGE_BYTES = 300 * 1024 * 1024;
 
@@ -37,6 +42,7 @@ export const ANSWERS = [
   '500',
   'slow',
   'silent',
+  'drop',
 ] as const;
 export type Answer = (typeof ANSWERS)[number];
 
@@ -51,6 +57,8 @@ export interface AccountServer {
   readonly endpoint: string;
   /** Requests that reached the redirect target: none, if redirects are never followed. */
   readonly redirectHits: number;
+  /** Sign-ins of this identifier that reached the "drop" answer, each one cut off unanswered. */
+  dropHits(identifier: string): number;
   /** How the latest "huge" answer ended, once its connection closed. */
   readonly lastStream: Promise<StreamEnd> | undefined;
   close(): Promise<void>;
@@ -114,6 +122,7 @@ function readBody(request: IncomingMessage): Promise<string> {
  */
 export async function startAccountServer(port = 0, slowMs = 11_000): Promise<AccountServer> {
   let redirectHits = 0;
+  const dropHits = new Map<string, number>();
   let lastStream: Promise<StreamEnd> | undefined;
   const timers = new Set<NodeJS.Timeout>();
   const send = (
@@ -130,9 +139,14 @@ export async function startAccountServer(port = 0, slowMs = 11_000): Promise<Acc
     response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
     response.setHeader('Access-Control-Allow-Methods', 'POST');
     response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const url = new URL(request.url ?? '/', 'http://x');
+    const path = url.pathname;
     if (request.method === 'OPTIONS') return send(response, 204);
     if (path === REDIRECT_HITS) return send(response, 200, JSON.stringify(redirectHits));
+    if (path === DROP_HITS) {
+      const hits = dropHits.get(url.searchParams.get('identifier') ?? '') ?? 0;
+      return send(response, 200, JSON.stringify(hits));
+    }
     if (path === REDIRECT_TARGET) {
       redirectHits++;
       return send(response, 200, '{"ok":true}');
@@ -194,6 +208,12 @@ export async function startAccountServer(port = 0, slowMs = 11_000): Promise<Acc
       }
       case 'silent':
         return;
+      case 'drop':
+        if (typeof identifier === 'string') {
+          dropHits.set(identifier, (dropHits.get(identifier) ?? 0) + 1);
+        }
+        request.socket.destroy();
+        return;
       default:
         return send(response, 401, '{"ok":false}');
     }
@@ -209,6 +229,7 @@ export async function startAccountServer(port = 0, slowMs = 11_000): Promise<Acc
     get redirectHits() {
       return redirectHits;
     },
+    dropHits: (identifier) => dropHits.get(identifier) ?? 0,
     get lastStream() {
       return lastStream;
     },

@@ -149,6 +149,7 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
     ['500', 'unreachable'],
     ['slow', 'unreachable'],
     ['silent', 'unreachable'],
+    ['drop', 'unreachable'],
   ])('%s → %s', async (answer, expected) => {
     const check = new HttpAccountCheck(new URL(server.endpoint), 200);
     expect(await check.check(`${answer}@example.com`, 'Temizlik2026')).toBe(expected);
@@ -168,6 +169,12 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
     const end = await server.lastStream;
     expect(end?.complete).toBe(false);
     expect(end?.sent).toBeLessThan(HUGE_BYTES / 10);
+  });
+
+  it('sends once: a connection dropped unanswered is not asked again', async () => {
+    const check = new HttpAccountCheck(new URL(server.endpoint));
+    expect(await check.check('drop.once@example.com', 'Temizlik2026')).toBe('unreachable');
+    expect(server.dropHits('drop.once@example.com')).toBe(1);
   });
 });
 
