@@ -8,23 +8,16 @@ import { servePages } from './scripts/vite/pages.ts';
 import { prefetchMap } from './scripts/vite/prefetch-map.ts';
 import { prerender } from './scripts/vite/prerender.ts';
 import { staticDirs } from './scripts/vite/static-dirs.ts';
+import { endpointRefusal } from './src/account/endpoint-setting.ts';
 import { accountEndpoint } from './src/account/http-account.ts';
-
-/** Why an endpoint setting is refused, without repeating a password it may hold. */
-function endpointProblem(raw: string): string {
-  const credentials = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*@/i.test(raw);
-  if (credentials) {
-    return 'VITE_ACCOUNT_ENDPOINT must not hold a user name or password (user:password@…): the build would ship them to every visitor. Give the bare address.';
-  }
-  return `VITE_ACCOUNT_ENDPOINT must be https, or http on this machine: ${raw}`;
-}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const raw = env.VITE_ACCOUNT_ENDPOINT?.trim() ?? '';
   // The app never sends a password to any other address, so such a setting is a mistake.
+  const refusal = raw ? endpointRefusal(raw) : null;
+  if (refusal) throw new Error(refusal);
   const endpoint = raw ? accountEndpoint(raw)?.origin : '';
-  if (endpoint === undefined) throw new Error(endpointProblem(raw));
   return {
     // With an endpoint the demo account is never asked, so it stays out of the bundle.
     define: endpoint ? { 'import.meta.env.VITE_DEMO_ACCOUNT': 'undefined' } : {},

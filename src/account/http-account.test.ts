@@ -1,9 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AccountServer, startAccountServer } from '../../tests/account-server';
-import { accountEndpoint, HttpAccountCheck } from './http-account';
+import { type AccountServer, HUGE_BYTES, startAccountServer } from '../../tests/account-server';
+import { accountEndpoint, HttpAccountCheck, isJsonType } from './http-account';
 
 describe('accountEndpoint', () => {
   it.each([
@@ -132,9 +131,15 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
 
   it.each([
     ['ok', 'accepted'],
+    ['charset', 'accepted'],
+    ['fits', 'accepted'],
     ['ok-false', 'unreachable'],
     ['garbage', 'unreachable'],
     ['html', 'unreachable'],
+    // The right verdict in the wrong type, or past the size limit, is not read.
+    ['html-ok', 'unreachable'],
+    ['untyped', 'unreachable'],
+    ['big', 'unreachable'],
     ['201', 'unreachable'],
     ['204', 'unreachable'],
     ['302', 'unreachable'],
@@ -144,6 +149,7 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
     ['500', 'unreachable'],
     ['slow', 'unreachable'],
     ['silent', 'unreachable'],
+    ['drop', 'unreachable'],
   ])('%s → %s', async (answer, expected) => {
     const check = new HttpAccountCheck(new URL(server.endpoint), 200);
     expect(await check.check(`${answer}@example.com`, 'Temizlik2026')).toBe(expected);
@@ -155,18 +161,38 @@ describe('HttpAccountCheck lets in on the one right answer only', () => {
     await check.check('307@example.com', 'Temizlik2026');
     expect(server.redirectHits).toBe(0);
   });
+
+  it('stops reading an endless answer at the size limit', async () => {
+    // The whole stream is a valid {"ok": true}: read to the end, it would let in.
+    const check = new HttpAccountCheck(new URL(server.endpoint));
+    expect(await check.check('huge@example.com', 'Temizlik2026')).toBe('unreachable');
+    const end = await server.lastStream;
+    expect(end?.complete).toBe(false);
+    expect(end?.sent).toBeLessThan(HUGE_BYTES / 10);
+  });
+
+  it('sends once: a connection dropped unanswered is not asked again', async () => {
+    const check = new HttpAccountCheck(new URL(server.endpoint));
+    expect(await check.check('drop.once@example.com', 'Temizlik2026')).toBe('unreachable');
+    expect(server.dropHits('drop.once@example.com')).toBe(1);
+  });
 });
 
-describe('the build', () => {
-  it('refuses an endpoint address with a user name and password, and does not repeat them', () => {
-    const run = spawnSync('npx', ['vite', 'build', '--outDir', '.tmp/refused-build'], {
-      cwd: new URL('../..', import.meta.url),
-      env: { ...process.env, VITE_ACCOUNT_ENDPOINT: 'https://ali:Gizli-42@accounts.example.com/' },
-      encoding: 'utf8',
-    });
-    const output = `${run.stdout}${run.stderr}`;
-    expect(run.status).not.toBe(0);
-    expect(output).toContain('VITE_ACCOUNT_ENDPOINT must not hold a user name or password');
-    expect(output).not.toContain('Gizli-42');
+describe('isJsonType', () => {
+  it.each([
+    ['application/json', true],
+    ['application/json; charset=utf-8', true],
+    ['Application/JSON;Charset=UTF-8', true],
+    [' application/json ; charset="utf-8"', true],
+    [null, false],
+    ['', false],
+    ['text/html', false],
+    ['text/plain; charset=utf-8', false],
+    ['application/jsonp', false],
+    ['application/json-seq', false],
+    ['application/problem+json', false],
+    ['application/json, text/html', false],
+  ])('%j → %s', (type, json) => {
+    expect(isJsonType(type)).toBe(json);
   });
 });

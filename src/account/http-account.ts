@@ -24,7 +24,48 @@ export function accountEndpoint(raw: string): URL | null {
   return null;
 }
 
+/** The most of an answer's body that is read: a verdict is a few bytes. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
 type Send = (url: URL, init: RequestInit) => Promise<Response>;
+
+/** Whether a Content-Type names JSON: `application/json`, in any case, with or without parameters. */
+export function isJsonType(contentType: string | null): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The body as text, or null once it passes `limit` bytes: reading stops
+ * there and the rest is never fetched.
+ */
+async function readLimited(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers.get('Content-Length'));
+  if (declared > limit) {
+    response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
+}
 
 /** The one answer that lets the visitor in: a 200 with exactly this verdict. */
 function saysOk(body: unknown): boolean {
@@ -33,10 +74,11 @@ function saysOk(body: unknown): boolean {
 
 /**
  * Asks an account server: POST {identifier, password} as JSON. Only a 200
- * from the endpoint itself with the JSON body {"ok": true} accepts; 401 or
- * 403 refuses. Redirects are not followed, so the password goes to this
- * address once and nowhere else. Any other answer, no answer, or none
- * within the time limit means the server was not reached.
+ * from the endpoint itself, typed `application/json`, with the body
+ * {"ok": true} in at most 64 KB, accepts; 401 or 403 refuses. Redirects are
+ * not followed, so the password goes to this address and nowhere else. Any
+ * other answer, no answer, or none within the time limit means the server
+ * was not reached.
  */
 export class HttpAccountCheck implements AccountCheck {
   constructor(
@@ -59,10 +101,16 @@ export class HttpAccountCheck implements AccountCheck {
       });
       if (response.status === 401 || response.status === 403) return 'refused';
       // A browser hides a redirect it did not follow as an "opaqueredirect" with status 0.
-      if (response.status !== 200 || response.redirected || response.type === 'opaqueredirect') {
+      if (
+        response.status !== 200 ||
+        response.redirected ||
+        response.type === 'opaqueredirect' ||
+        !isJsonType(response.headers.get('Content-Type'))
+      ) {
         return 'unreachable';
       }
-      return saysOk(await response.json()) ? 'accepted' : 'unreachable';
+      const text = await readLimited(response, BODY_LIMIT_BYTES);
+      return text !== null && saysOk(JSON.parse(text)) ? 'accepted' : 'unreachable';
     } catch {
       // No answer, too late, or a body that is not JSON.
       return 'unreachable';

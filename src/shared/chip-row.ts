@@ -46,8 +46,8 @@ export const chipStyles = css`
  * @property stars - show the star pair before each label (star filter)
  * @property label - accessible name of the group
  * @property flush - no space of its own at the sides, for a row inside a screen's margins
- * @fires chip-change - {@link ChipChangeDetail} after a tap on a chip (the selected one too)
- *   or a key moved `selected`; not fired when `selected` is set from outside
+ * @fires {CustomEvent<ChipChangeDetail>} chip-change - after a tap on a chip (the selected one
+ *   too) or a key moved `selected`; not fired when `selected` is set from outside
  * @csspart chip - each chip
  */
 @customElement('app-chip-row')

@@ -18,7 +18,7 @@ import { baseStyles } from './styles';
  * @property text - visible text after the icon; it is then the control's name
  * @property src - picture reference drawn instead of the chevron, in the control's colour
  * @property photo - placed over the top left corner of a photo
- * @fires app-back - asks the navigator for one step back, with `fallback` in its detail
+ * @fires {CustomEvent<BackRequest>} app-back - asks the navigator for one step back, with `fallback` in its detail
  */
 @customElement('app-back-button')
 export class AppBackButton extends LitElement {

@@ -37,11 +37,12 @@ export interface SlideChangeDetail {
  *
  * Registered by the screen modules that use it (no self-registration).
  *
+ * @tag app-carousel
  * @property index - the active slide, from 0
  * @property label - accessible name of the carousel
  * @property unit - the counted noun in its "-den" form, read out as "4 fotoğraftan 1."
  * @property size - the number of slides, for the dots of a page drawn before its slides are counted
- * @fires slide-change - {@link SlideChangeDetail} after a swipe or key moved to another
+ * @fires {CustomEvent<SlideChangeDetail>} slide-change - after a swipe or key moved to another
  *   slide; not fired when `index` is set from outside
  * @slot - the slides, one wrapper element each (it is given the slide's group role)
  * @csspart dots - the row of page dots

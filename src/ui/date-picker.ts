@@ -37,8 +37,8 @@ const LONG_DAYS = weekdayNames(LOCALE, 'long');
  * @property value - the picked day as "YYYY-MM-DD", or "" for none
  * @property min - the first day that can be picked (default: today)
  * @property label - accessible name of the picker
- * @fires day-change - {@link DayChangeDetail} after the user picked a day (the picked one
- *   too); not fired when `value` is set from outside
+ * @fires {CustomEvent<DayChangeDetail>} day-change - after the user picked a day (the picked
+ *   one too); not fired when `value` is set from outside
  */
 @customElement('app-date-picker')
 export class AppDatePicker extends LitElement {

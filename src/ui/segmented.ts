@@ -26,8 +26,8 @@ export interface SegmentChangeDetail {
  * @property segments - the segments, in order
  * @property value - the value of the selected segment
  * @property label - accessible name of the group
- * @fires segment-change - {@link SegmentChangeDetail} after a tap or key moved `value` to
- *   another segment; not fired when `value` is set from outside
+ * @fires {CustomEvent<SegmentChangeDetail>} segment-change - after a tap or key moved `value`
+ *   to another segment; not fired when `value` is set from outside
  * @csspart segment - each segment button
  */
 @customElement('app-segmented')

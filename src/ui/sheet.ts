@@ -46,8 +46,8 @@ interface Drag {
  * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
  * @property firstHeight - the height `present()` raises it to, resting or not
  * @property label - accessible name of the dialog
- * @fires close - (a plain `Event`, as a dialog's) after the user brought it down to 0; not
- *   after `close()`
+ * @fires {Event} close - after the user brought it down to 0, not after `close()`; a plain
+ *   `Event`, as a dialog's
  * @fires layer-open - once presented, so that the browser's back can close it first
  * @fires layer-close - once down at 0, however it got there
  * @slot - the content, which scrolls when taller than the shown part

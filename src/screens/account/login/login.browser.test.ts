@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { type Page, test as unwatched } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { filesBelow } from '../../../../scripts/files.mjs';
-import { REDIRECT_HITS } from '../../../../tests/account-server';
+import { DROP_HITS, REDIRECT_HITS } from '../../../../tests/account-server';
 import { expect, test } from '../../../../tests/support';
 
 const EMPTY = 'Lütfen e-posta/telefon numaranızı ve şifrenizi girin.';
@@ -264,6 +264,10 @@ test.describe('signing in with an account endpoint', () => {
     ['ok-false', UNREACHABLE],
     ['garbage', UNREACHABLE],
     ['html', UNREACHABLE],
+    ['html-ok', UNREACHABLE],
+    ['untyped', UNREACHABLE],
+    ['big', UNREACHABLE],
+    ['huge', UNREACHABLE],
     ['201', UNREACHABLE],
     ['204', UNREACHABLE],
     ['302', UNREACHABLE],
@@ -336,6 +340,23 @@ test.describe('signing in with an account endpoint', () => {
     await expect(form(page).message).toHaveText(UNREACHABLE);
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  unwatched(
+    'a connection the server drops is asked again by the browser at most once, never by the app',
+    async ({ page, request }) => {
+      // Its own identifier, so that parallel runs are counted apart.
+      const identifier = `drop.${unwatched.info().testId}.${unwatched.info().repeatEachIndex}@example.com`;
+      const seen = posts(page);
+      await signIn(page, identifier, PASSWORD);
+      await expect(form(page).message).toHaveText(UNREACHABLE);
+      expect(seen).toHaveLength(1);
+      // Chromium sends a POST again once when a reused connection closes unanswered.
+      const query = new URLSearchParams({ identifier });
+      const hits = (await (await request.get(`${endpoint}${DROP_HITS}?${query}`)).json()) as number;
+      expect(hits).toBeGreaterThanOrEqual(1);
+      expect(hits).toBeLessThanOrEqual(2);
+    },
+  );
 
   test('a second tap while the server thinks sends no second request', async ({ page }) => {
     let requests = 0;
