@@ -52,7 +52,8 @@ export async function newerVersionDeployed(): Promise<boolean> {
  * Reloads into the version the host serves, at the same address. A worker
  * that would answer the reload with another version than the host's (its
  * sw.js gone, or answered by a page, so it never updates) is unregistered
- * first; one that already serves the host's version stays.
+ * and its stored copies dropped first; one that already serves the host's
+ * version stays.
  */
 export async function loadNewerVersion(): Promise<void> {
   const workers = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
@@ -60,7 +61,12 @@ export async function loadNewerVersion(): Promise<void> {
     const registration = workers?.controller ? await workers.getRegistration() : undefined;
     if (registration) {
       const [served, deployed] = await Promise.all([entryAt(), deployedEntry()]);
-      if (deployed && served !== deployed) await registration.unregister();
+      if (deployed && served !== deployed) {
+        await registration.unregister();
+        // Another tab may keep the old worker running, and Chromium brings it back when the
+        // next page registers the same sw.js; with its copies gone it passes all to the host.
+        for (const name of await caches.keys()) await caches.delete(name);
+      }
     }
   } catch {
     // The reload still goes ahead: at worst it shows this version again.
