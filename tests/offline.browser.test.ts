@@ -333,28 +333,27 @@ test.describe('a deploy whose worker cannot be fetched', () => {
     );
   }
 
-  unwatched(
-    'offline, the old version opens as before, with no notice',
-    async ({ page, context }) => {
-      const server = await stranded(page, '404', '/intro');
-      try {
-        await context.setOffline(true);
-        const check = page.waitForEvent('requestfailed', (request) =>
-          request.url().endsWith('/index.html?from-network'),
-        );
-        await page.reload();
-        await expectScreen(page, 'app-intro');
-        await check;
-        // Past the failed check's last step.
-        await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
-        await expect(notice(page)).toHaveCount(0);
-        await followLink(page, '/login');
-        await expectScreen(page, 'app-login');
-      } finally {
-        await server.close();
-      }
-    },
-  );
+  test('offline, the old version opens as before, with no notice', async ({ page, context }) => {
+    const server = await stranded(page, '404', '/intro');
+    try {
+      await context.setOffline(true);
+      await page.reload();
+      await expectScreen(page, 'app-intro');
+      await expect(page.locator('app-update-notice')).toBeAttached();
+      // Time for the start's check, which offline asks nothing of the host.
+      await page.waitForTimeout(1_000);
+      await expect(notice(page)).toHaveCount(0);
+      await followLink(page, '/login');
+      await expectScreen(page, 'app-login');
+
+      // Back online, the next start is told.
+      await context.setOffline(false);
+      await page.reload();
+      await expect(notice(page)).toBeVisible({ timeout: 15_000 });
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 test.describe('installing on a phone', () => {

@@ -33,7 +33,9 @@ async function entryAt(query = ''): Promise<string | undefined> {
 }
 
 /** The entry the host serves now, asked of the network, never of the worker. */
-function deployedEntry(): Promise<string | undefined> {
+async function deployedEntry(): Promise<string | undefined> {
+  // Offline there is no host to ask, and a request bound to fail only shows up as an error.
+  if (!navigator.onLine) return undefined;
   return entryAt(`?${FROM_NETWORK}`);
 }
 
