@@ -273,6 +273,89 @@ test.describe('a deploy that removed the old chunks, with the worker', () => {
   );
 });
 
+test.describe('a deploy whose worker cannot be fetched', () => {
+  const next = nextDeployFor(dist);
+  // Without it the host answers sw.js with a 404, or, a careless one, with the page.
+  test.beforeAll(() => rmSync(join(next(), 'sw.js')));
+
+  const notice = (tab: Page) => tab.getByRole('status').filter({ hasText: 'Yeni sürüm hazır' });
+  const build = (tab: Page) => tab.locator('meta[name="app-build"]');
+
+  /** The old build installed with its worker at `path`, then the broken deploy on the host. */
+  async function stranded(page: Page, missing: '404' | 'page', path: string) {
+    const server = await startStaticServer(dist, { missing });
+    await page.goto(`${server.origin}${path}`);
+    await installed(page);
+    server.serve(next());
+    return server;
+  }
+
+  for (const missing of ['404', 'page'] as const) {
+    // sw.js failing to load is the point, so these run without the problem watch.
+    unwatched(
+      `the old worker's pages offer the new version (sw.js missing: ${missing})`,
+      async ({ page, context }) => {
+        test.slow();
+        const server = await stranded(page, missing, '/tabs/tab1');
+        try {
+          const errors: string[] = [];
+          const second = await context.newPage();
+          for (const tab of [page, second]) {
+            tab.on('pageerror', (error) => errors.push(error.message));
+          }
+
+          // A reload and a new tab still get the old version from the worker, and are told.
+          await page.reload();
+          await expectScreen(page, 'app-tab1');
+          await expect(notice(page)).toBeVisible({ timeout: 15_000 });
+          await expect(build(page)).toHaveCount(0);
+          await second.goto(`${server.origin}/services`);
+          await expectScreen(second, 'app-services');
+          await expect(notice(second)).toBeVisible({ timeout: 15_000 });
+          await expect(build(second)).toHaveCount(0);
+
+          await notice(page).getByRole('button', { name: 'Yenile' }).tap();
+          await expect(build(page)).toHaveCount(1);
+          await expectScreen(page, 'app-tab1');
+          expect(page.url()).toBe(`${server.origin}/tabs/tab1`);
+          expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+          // The other tab's next start is the new version too.
+          await second.reload();
+          await expect(build(second)).toHaveCount(1);
+          await expectScreen(second, 'app-services');
+          await expect(notice(second)).toHaveCount(0);
+          expect(errors).toEqual([]);
+        } finally {
+          await server.close();
+        }
+      },
+    );
+  }
+
+  test('offline, the old version opens as before, with no notice', async ({ page, context }) => {
+    const server = await stranded(page, '404', '/intro');
+    try {
+      await context.setOffline(true);
+      await page.reload();
+      await expectScreen(page, 'app-intro');
+      await expect(page.locator('app-update-notice')).toBeAttached();
+      // Time for the start's check, which offline asks nothing of the host.
+      await page.waitForTimeout(1_000);
+      await expect(notice(page)).toHaveCount(0);
+      await followLink(page, '/login');
+      await expectScreen(page, 'app-login');
+
+      // Back online, the next start is told.
+      await context.setOffline(false);
+      await page.reload();
+      await expect(notice(page)).toBeVisible({ timeout: 15_000 });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 test.describe('installing on a phone', () => {
   /** Width and height from a PNG's header. */
   const pngSize = (body: Buffer) => `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FROM_NETWORK } from '../../src/shell/version.ts';
 import { NOT_FOUND_PAGE } from '../pages.mjs';
 
 const gallery = resolve(import.meta.dirname, '../../docs/screens');
@@ -95,8 +96,9 @@ function worker(): Plugin[] {
       // Only the install dialog shows these; the app never does.
       globIgnores: ['assets/screens/**'],
       // The worker's precache finds "login.html" for "/login" on its own; the app
-      // ignores queries, so the worker does too.
-      ignoreURLParametersMatching: [/.*/],
+      // ignores queries, so the worker does too. All but the version check's: kept,
+      // it matches nothing stored and goes to the network.
+      ignoreURLParametersMatching: [new RegExp(`^(?!${FROM_NETWORK}$)`)],
       navigateFallback: NOT_FOUND_PAGE,
       // Picture and code addresses are files: a missing one must fail, not get the page.
       navigateFallbackDenylist: [/^\/assets\//, /^\/svg\//, /^\/static\//],

@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { buttonStyles, screenStyles } from '../ui/styles';
-import { newerVersionDeployed } from './version';
+import { loadNewerVersion, newerVersionDeployed } from './version';
 
 const styles = css`
   .content {
@@ -65,9 +65,9 @@ export class LoadErrorPage extends LitElement {
     this.retry();
   }
 
-  /** The host serves the new page to a plain reload, and the address stays. */
+  /** The host serves the new page to a reload, and the address stays. */
   private onLoadNewer(): void {
-    location.reload();
+    void loadNewerVersion();
   }
 
   override render() {

@@ -1,4 +1,5 @@
 import { AppUpdateNotice } from '../ui/update-notice';
+import { loadNewerVersion, newerVersionDeployed } from './version';
 
 const SCOPE = import.meta.env.BASE_URL;
 const WORKER = `${SCOPE}sw.js`;
@@ -30,9 +31,25 @@ function workerUrl(): string | object {
   return policy.createScriptURL(WORKER);
 }
 
+/** Settles once `worker`, if any, has installed or failed to. */
+function installSettled(worker: ServiceWorker | null): Promise<void> {
+  return new Promise((done) => {
+    const pending = () => worker?.state === 'parsed' || worker?.state === 'installing';
+    if (!pending()) return done();
+    worker?.addEventListener('statechange', function settle() {
+      if (pending()) return;
+      worker.removeEventListener('statechange', settle);
+      done();
+    });
+  });
+}
+
 /**
  * Installs the offline worker. A new version waits until the user taps
  * "Yenile" on the notice; only then does it take over and the page reload.
+ * A worker that cannot update (its sw.js gone, or answered by a page) would
+ * keep the old version for good: when the host names newer code, the same
+ * notice offers it, and "Yenile" lets the old worker go.
  */
 export async function registerServiceWorker(): Promise<void> {
   const workers = navigator.serviceWorker;
@@ -64,22 +81,29 @@ export async function registerServiceWorker(): Promise<void> {
 
   notice.addEventListener('refresh', () => {
     asked = true;
-    // The new worker may already have taken over from another window.
+    // The new worker may already have taken over from another window, or none can come.
     if (registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
-    else location.reload();
+    else void loadNewerVersion();
   });
 
-  // An app left open asks for a new version now and then, and on coming back to it.
+  // On every start, and now and then in an app left open or coming back to it.
   let checked = Date.now();
-  const check = () => {
+  const check = async () => {
     checked = Date.now();
-    // Offline or a server hiccup: the next check tries again.
-    registration.update().catch(() => {});
+    // Offline, a server hiccup, or a sw.js that is gone: the host's page tells which.
+    await registration.update().catch(() => {});
+    await installSettled(registration.installing);
+    if (registration.waiting || !workers.controller) return;
+    // Fails quietly offline, so the notice shows only when the host answered.
+    if (await newerVersionDeployed()) notice.open = true;
   };
+  if (hadController) void check();
   setInterval(() => {
-    if (document.visibilityState === 'visible') check();
+    if (document.visibilityState === 'visible') void check();
   }, CHECK_EVERY_MS);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible' && Date.now() - checked >= CHECK_EVERY_MS) check();
+    if (document.visibilityState === 'visible' && Date.now() - checked >= CHECK_EVERY_MS) {
+      void check();
+    }
   });
 }
