@@ -1,5 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import '../ui/icon';
 import { pictureUrl } from '../ui/pictures';
 import { baseStyles } from '../ui/styles';
 
@@ -96,6 +97,7 @@ export class ServiceCard extends LitElement {
       .save {
         flex: none;
         margin: var(--_space-xs) var(--_space-xs) 0 0;
+        --app-icon-color: var(--_heading);
       }
     `,
   ];
@@ -119,7 +121,7 @@ export class ServiceCard extends LitElement {
         <h3>${this.heading}</h3>
         ${figureLines()}
       </div>
-      <img class="save" src=${pictureUrl('assets/icon/save.svg')} alt="" width="20" height="20" />
+      <app-icon class="save" src="assets/icon/save.svg" mono></app-icon>
     </a>`;
   }
 }

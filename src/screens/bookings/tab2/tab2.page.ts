@@ -90,7 +90,7 @@ export class Tab2Page extends LitElement {
     return html`<main class="content">
       <h1 class="sr-only">Rezervasyonlarım</h1>
       <div class="top">
-        <img src="/assets/appLogo.svg" alt="UstaEv" width="140" height="40" />
+        <span class="logo"><img src="/assets/appLogo.svg#mark" alt="UstaEv" width="140" height="40" /></span>
         <img src=${pictureUrl('assets/icon/searchBlue.svg')} alt="" width="20" height="20" />
       </div>
       <app-segmented

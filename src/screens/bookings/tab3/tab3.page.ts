@@ -2,6 +2,7 @@ import { html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import '../../../ui/back-button';
+import '../../../ui/icon';
 import { cssProps } from '../../../ui/css-props';
 import { pictureUrl } from '../../../ui/pictures';
 import { ROW, tab3Styles } from './tab3.styles';
@@ -175,7 +176,7 @@ export class Tab3Page extends LitElement {
             @mousedown=${this.keepFocus}
             @click=${this.addmessage}
           >
-            <img src=${pictureUrl('assets/icon/save.svg')} alt="" width="20" height="20" />
+            <app-icon src="assets/icon/save.svg" mono></app-icon>
           </button>
         </div>
       </footer>`;

@@ -138,6 +138,9 @@ export const tab3Styles = [
       background: transparent;
       cursor: pointer;
     }
+    .sendBtn app-icon {
+      --app-icon-color: var(--app-color-heading);
+    }
     button.sendBtn:active {
       background: var(--app-color-tint);
     }
