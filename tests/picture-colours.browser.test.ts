@@ -44,6 +44,7 @@ interface Case {
 }
 
 const HEADING = '--app-color-heading';
+const ACCENT = '--app-color-accent';
 
 const CASES: readonly Case[] = [
   {
@@ -100,6 +101,42 @@ const CASES: readonly Case[] = [
     token: HEADING,
     locate: (p: Page) => p.getByRole('img', { name: 'UstaEv' }),
   })),
+  ...['/tabs/tab1', '/services'].map((path) => ({
+    path,
+    what: 'a category camera',
+    token: ACCENT,
+    locate: (p: Page) => icon(p.locator('app-category-tile').first(), 'assets/icon/cam.svg'),
+  })),
+  ...['comment', 'person'].map((name) => ({
+    path: '/tabs/tab1',
+    what: `a card’s ${name} figure`,
+    token: ACCENT,
+    locate: (p: Page) => icon(p.locator('app-service-card').first(), `assets/icon/${name}.svg`),
+  })),
+  {
+    path: '/tabs/tab2',
+    what: 'the search icon',
+    token: ACCENT,
+    locate: (p) => icon(p, 'assets/icon/searchBlue.svg'),
+  },
+  ...['/tabs/tab4', '/register'].map((path) => ({
+    path,
+    what: 'the add badge',
+    token: ACCENT,
+    locate: (p: Page) => icon(p.locator('app-profile-photo'), 'assets/icon/addImg.svg'),
+  })),
+  {
+    path: '/get-address',
+    what: 'the map pin',
+    token: ACCENT,
+    locate: (p) => icon(p, 'assets/icon/pin.svg'),
+  },
+  {
+    path: '/tabs/tab3',
+    what: 'the avatar in a message',
+    token: ACCENT,
+    locate: (p) => icon(p.locator('app-tab3 main'), 'assets/icon/person.svg'),
+  },
 ];
 
 // A picture file cannot read the page's colours (and WebKit does not let one follow the
@@ -117,6 +154,44 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await pixelsOf(picture, MARKER), 'no marker colour before').toBe(0);
         await setToken(page, token, `rgb(${MARKER.r} ${MARKER.g} ${MARKER.b})`);
         expect(await pixelsOf(picture, MARKER)).toBeGreaterThan(20);
+      });
+    }
+  });
+}
+
+/** The accent colour of the light appearance, which these keep in both. */
+const BRAND = { r: 0x29, g: 0xad, b: 0xe5 };
+
+const BRAND_CASES: readonly Omit<Case, 'token'>[] = [
+  {
+    path: '/tabs/tab1',
+    what: 'the chip row',
+    locate: (p) => p.getByRole('radiogroup', { name: 'Hizmet kategorileri' }),
+  },
+  {
+    path: '/tabs/tab1',
+    what: 'the offer slide',
+    locate: (p) => p.getByRole('region', { name: 'Özel teklifler' }),
+  },
+  {
+    path: '/offer-date',
+    what: 'the start time chips',
+    locate: (p) => p.getByRole('radiogroup', { name: 'Başlama saati' }),
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the chip rows and the offer slide keep #29ADE5, ${colorScheme}`, () => {
+    test.use({ colorScheme });
+    for (const { path, what, locate } of BRAND_CASES) {
+      test(`${path}: ${what}`, async ({ page }) => {
+        await page.goto(path);
+        await expectScreen(page);
+        const drawn = locate(page);
+        await expect(drawn).toBeVisible();
+        await setToken(page, ACCENT, `rgb(${MARKER.r} ${MARKER.g} ${MARKER.b})`);
+        expect(await pixelsOf(drawn, MARKER), 'nothing in the accent').toBe(0);
+        expect(await pixelsOf(drawn, BRAND)).toBeGreaterThan(20);
       });
     }
   });

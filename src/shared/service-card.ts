@@ -6,9 +6,9 @@ import { baseStyles } from '../ui/styles';
 
 /** The fixed figures of a service, shown on its card and on its detail screen. */
 const FIGURES = [
-  { picture: pictureUrl('assets/icon/star.svg'), text: '4.8 puanlama' },
-  { picture: pictureUrl('assets/icon/comment.svg'), text: '8.289 yorum' },
-  { picture: pictureUrl('assets/icon/person.svg'), text: '1.732 çalışan' },
+  { picture: 'assets/icon/star.svg', text: '4.8 puanlama', look: '' },
+  { picture: 'assets/icon/comment.svg', text: '8.289 yorum', look: 'mono' },
+  { picture: 'assets/icon/person.svg', text: '1.732 çalışan', look: 'mono person' },
 ] as const;
 
 /** The look of one figure line: `.figure`, icon then text. */
@@ -21,13 +21,27 @@ export const figureStyles = css`
     font-size: var(--app-font-size-xs);
     color: var(--app-color-muted);
   }
+  /* One-colour figures take the accent; the person stands on a soft disc of it. */
+  .figure .mono {
+    --app-icon-color: var(--app-color-accent);
+  }
+  .figure .person {
+    border-radius: var(--app-radius-round);
+    background: var(--app-color-accent-soft);
+  }
 `;
 
 /** The figure lines, each a `p.figure`; the host includes `figureStyles`. */
 export function figureLines() {
   return FIGURES.map(
-    (figure) =>
-      html`<p class="figure"><img src=${figure.picture} alt="" width="15" height="15" />${figure.text}</p>`,
+    ({ picture, text, look }) =>
+      html`<p class="figure">
+        ${
+          look
+            ? html`<app-icon class=${look} src=${picture} mono size="15"></app-icon>`
+            : html`<img src=${pictureUrl(picture)} alt="" width="15" height="15" />`
+        }${text}
+      </p>`,
   );
 }
 

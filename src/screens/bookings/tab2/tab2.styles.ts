@@ -19,6 +19,9 @@ export const tab2Styles = [
     .top img {
       display: block;
     }
+    .top app-icon {
+      --app-icon-color: var(--app-color-accent);
+    }
     app-segmented {
       margin: 0 var(--app-space-side);
     }
