@@ -3,8 +3,8 @@ import { customElement } from 'lit/decorators.js';
 import { buttonStyles, logoStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const PROVIDERS = [
-  // The start screen keeps its three icons as files of their own: the sprite would cost
-  // it more bytes and its code one more chunk before its first paint.
+  // The start screen names its icons' own files, not the sprite: its code needs no other
+  // chunk (its page carries the drawings anyway).
   { picture: '/assets/icon/facebook.svg', label: 'Facebook ile devam edin' },
   { picture: '/assets/icon/google.svg', label: 'Google ile devam edin' },
   // One colour, so its style draws it (`.apple`) in the appearance's text colour.
@@ -34,7 +34,8 @@ export class IntroPage extends LitElement {
         width: 20px;
         height: 20px;
         background-color: var(--app-color-heading);
-        mask: url('/assets/icon/apple.svg') center / contain no-repeat;
+        /* The page carries the drawing inline, as it does every first icon (ui/pictures.ts). */
+        mask: var(--sprite-apple, url('/assets/icon/apple.svg')) center / contain no-repeat;
       }
       h1 {
         margin: var(--app-space-2xl) var(--app-space-m) 0;
