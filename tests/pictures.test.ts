@@ -36,6 +36,16 @@ describe('pictures and icons', () => {
     expect(missing).toEqual([]);
   });
 
+  // A picture drawn by <img> or as a mask cannot follow the page's appearance reliably
+  // (WebKit ignores such a query inside the file): colours that change come from tokens.
+  it('has no drawing that picks its colours by a media query of its own', () => {
+    const queried = [...filesBelow(join(root, 'src/assets')), ...filesBelow(join(root, 'svg'))]
+      .filter((file) => file.endsWith('.svg'))
+      .filter((file) => /@media|prefers-color-scheme/.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(root, file));
+    expect(queried).toEqual([]);
+  });
+
   it('keeps every picture within 40 KB', () => {
     const large = [...filesBelow(join(root, 'src/assets')), ...filesBelow(join(root, 'svg'))]
       .map((file) => ({ file: relative(root, file), bytes: statSync(file).size }))

@@ -30,7 +30,8 @@ export function securityPolicy(
     "default-src 'self'",
     "script-src 'self'",
     ["style-src 'self'", ...attributes, ...styles].join(' '),
-    "img-src 'self'",
+    // The first view's icons come inline, as data addresses (scripts/vite/inline-icons.ts).
+    "img-src 'self' data:",
     "font-src 'self'",
     `connect-src ${connect}`,
     "manifest-src 'self'",

@@ -69,7 +69,7 @@ export function spriteOf(drawings: readonly Drawing[]): string {
 }
 
 /** The icon set (svg/) and the icon pictures (src/assets/icon/*.svg), as drawn in their files. */
-function drawings(): Drawing[] {
+export function drawings(): Drawing[] {
   const from = (dir: string) =>
     filesBelow(resolve(root, dir))
       .filter((file) => file.endsWith('.svg'))

@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import { filesFor } from '../../src/shell/prefetch.ts';
 import { NOT_FOUND_PAGE, pageFile } from '../pages.mjs';
+import { drawings } from './icon-sprite.ts';
+import { inlineIcons } from './inline-icons.ts';
 import { minifyCss, minifyCssLiterals } from './minify-css.ts';
 import { screenChunks } from './prefetch-map.ts';
 
@@ -17,8 +19,7 @@ interface Page {
 
 /**
  * The pictures a screen marks as its first ones (`fetchpriority="high"`): the
- * page asks for them before it is read to the end, and it cannot inline them,
- * since the policy allows no data: pictures.
+ * page asks for them before it is read to the end.
  */
 function firstPictures(html: string): string[] {
   const tags = html.match(/<img\b[^>]*>/g) ?? [];
@@ -74,12 +75,16 @@ export function prerender(): Plugin {
         ...Object.entries(drawn.pages),
         [null, { path: null, html: drawn.notFound }] as const,
       ];
+      const icons = drawings();
       const pages: Page[] = addresses.map(([address, page]) => {
+        // The first view's icons come with the page: they paint with its text.
+        const inlined = inlineIcons(page.html, icons);
         const head = [
+          inlined.style,
           ...(page.path ? filesFor([page.path], chunks) : []).map(
             (file) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${file}">`,
           ),
-          ...firstPictures(page.html).map(
+          ...firstPictures(inlined.html).map(
             (src) => `<link rel="preload" as="image" href="${src}" fetchpriority="high">`,
           ),
         ].join('');
@@ -87,7 +92,7 @@ export function prerender(): Plugin {
           file: address === null ? NOT_FOUND_PAGE : pageFile(address),
           html: template
             .replace('</head>', () => `${head}</head>`)
-            .replace('<div id="app"></div>', () => `<div id="app">${page.html}</div>`),
+            .replace('<div id="app"></div>', () => `<div id="app">${inlined.html}</div>`),
         };
       });
 

@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { pictureUrl } from '../ui/pictures';
+import '../ui/icon';
 import { buttonStyles, fieldStyles, screenStyles } from '../ui/styles';
 
 /**
@@ -49,6 +49,7 @@ export class GetAddressPage extends LitElement {
         top: var(--app-space-xs);
         right: var(--app-space-xs);
         pointer-events: none;
+        --app-icon-color: var(--app-color-accent);
       }
       .actions {
         margin: var(--app-space-s) var(--app-space-m) var(--app-space-xs);
@@ -68,7 +69,7 @@ export class GetAddressPage extends LitElement {
               placeholder="İstanbul / Mecidiyeköy / 169"
               autocomplete="street-address"
             />
-            <img class="pin" src=${pictureUrl('assets/icon/pin.svg')} alt="" width="20" height="20" />
+            <app-icon class="pin" src="assets/icon/pin.svg" mono></app-icon>
           </div>
         </div>
         <div class="actions"><button class="button" type="button">Devam</button></div>

@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { pictureUrl } from '../ui/pictures';
+import '../ui/icon';
 import { baseStyles } from '../ui/styles';
 
 /**
@@ -17,6 +17,7 @@ export class CategoryTile extends LitElement {
         --_space-xs: var(--app-space-xs);
         --_radius-round: var(--app-radius-round);
         --_accent-soft: var(--app-color-accent-soft);
+        --_accent: var(--app-color-accent);
         --_text-m: var(--app-font-size-m);
         --_heading: var(--app-color-heading);
         display: flex;
@@ -35,6 +36,9 @@ export class CategoryTile extends LitElement {
         border-radius: var(--_radius-round);
         background: var(--_accent-soft);
       }
+      app-icon {
+        --app-icon-color: var(--_accent);
+      }
       span {
         margin-top: var(--_space-2xs);
         font-size: var(--_text-m);
@@ -46,7 +50,7 @@ export class CategoryTile extends LitElement {
 
   override render() {
     return html`<div class="circle">
-        <img src=${pictureUrl('assets/icon/cam.svg')} alt="" width="25" height="25" />
+        <app-icon src="assets/icon/cam.svg" mono size="25"></app-icon>
       </div>
       <span>Cihaz</span>`;
   }

@@ -1,6 +1,6 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { pictureUrl } from '../ui/pictures';
+import '../ui/icon';
 import { baseStyles } from '../ui/styles';
 
 /**
@@ -17,6 +17,8 @@ export class ProfilePhoto extends LitElement {
         --_radius-round: var(--app-radius-round);
         --_space-xs: var(--app-space-xs);
         --_space-5xs: var(--app-space-5xs);
+        --_accent: var(--app-color-accent);
+        --_on-accent: var(--app-color-on-accent);
         display: block;
         position: relative;
         width: 100px;
@@ -31,6 +33,10 @@ export class ProfilePhoto extends LitElement {
         position: absolute;
         right: var(--_space-xs);
         bottom: var(--_space-5xs);
+        /* The ring and the plus, through the accent disc. */
+        border-radius: var(--_radius-round);
+        background: var(--_on-accent);
+        --app-icon-color: var(--_accent);
       }
     `,
   ];
@@ -44,7 +50,7 @@ export class ProfilePhoto extends LitElement {
         alt=""
         fetchpriority="high"
       />
-      <img class="badge" src=${pictureUrl('assets/icon/addImg.svg')} width="20" height="20" alt="" />`;
+      <app-icon class="badge" src="assets/icon/addImg.svg" mono></app-icon>`;
   }
 }
 

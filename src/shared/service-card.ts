@@ -1,13 +1,14 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import '../ui/icon';
 import { pictureUrl } from '../ui/pictures';
 import { baseStyles } from '../ui/styles';
 
 /** The fixed figures of a service, shown on its card and on its detail screen. */
 const FIGURES = [
-  { picture: pictureUrl('assets/icon/star.svg'), text: '4.8 puanlama' },
-  { picture: pictureUrl('assets/icon/comment.svg'), text: '8.289 yorum' },
-  { picture: pictureUrl('assets/icon/person.svg'), text: '1.732 çalışan' },
+  { picture: 'assets/icon/star.svg', text: '4.8 puanlama', look: '' },
+  { picture: 'assets/icon/comment.svg', text: '8.289 yorum', look: 'mono' },
+  { picture: 'assets/icon/person.svg', text: '1.732 çalışan', look: 'mono person' },
 ] as const;
 
 /** The look of one figure line: `.figure`, icon then text. */
@@ -20,13 +21,27 @@ export const figureStyles = css`
     font-size: var(--app-font-size-xs);
     color: var(--app-color-muted);
   }
+  /* One-colour figures take the accent; the person stands on a soft disc of it. */
+  .figure .mono {
+    --app-icon-color: var(--app-color-accent);
+  }
+  .figure .person {
+    border-radius: var(--app-radius-round);
+    background: var(--app-color-accent-soft);
+  }
 `;
 
 /** The figure lines, each a `p.figure`; the host includes `figureStyles`. */
 export function figureLines() {
   return FIGURES.map(
-    (figure) =>
-      html`<p class="figure"><img src=${figure.picture} alt="" width="15" height="15" />${figure.text}</p>`,
+    ({ picture, text, look }) =>
+      html`<p class="figure">
+        ${
+          look
+            ? html`<app-icon class=${look} src=${picture} mono size="15"></app-icon>`
+            : html`<img src=${pictureUrl(picture)} alt="" width="15" height="15" />`
+        }${text}
+      </p>`,
   );
 }
 
@@ -96,6 +111,7 @@ export class ServiceCard extends LitElement {
       .save {
         flex: none;
         margin: var(--_space-xs) var(--_space-xs) 0 0;
+        --app-icon-color: var(--_heading);
       }
     `,
   ];
@@ -119,7 +135,7 @@ export class ServiceCard extends LitElement {
         <h3>${this.heading}</h3>
         ${figureLines()}
       </div>
-      <img class="save" src=${pictureUrl('assets/icon/save.svg')} alt="" width="20" height="20" />
+      <app-icon class="save" src="assets/icon/save.svg" mono></app-icon>
     </a>`;
   }
 }

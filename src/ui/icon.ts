@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { cssProps, serverStyle } from './css-props';
-import { iconUrl, pictureUrl } from './pictures';
+import { iconImage, pictureImage, pictureUrl } from './pictures';
 import { baseStyles } from './styles';
 
 /**
@@ -53,9 +53,9 @@ export class AppIcon extends LitElement {
 
   override render() {
     const px = `${this.size}px`;
-    const url = this.name ? iconUrl(this.name) : pictureUrl(this.src);
     if (this.name || this.mono) {
-      const style = { width: px, height: px, '--_mask': `url("${url}")` };
+      const mask = this.name ? iconImage(this.name) : pictureImage(this.src);
+      const style = { width: px, height: px, '--_mask': mask };
       return this.label
         ? html`<span
             part="icon"
@@ -68,7 +68,7 @@ export class AppIcon extends LitElement {
     }
     return html`<img
       part="icon"
-      src=${url}
+      src=${pictureUrl(this.src)}
       alt=${this.label}
       width=${this.size}
       height=${this.size}

@@ -262,3 +262,26 @@ export const listStyles = css`
     color: var(--app-color-heading);
   }
 `;
+
+/**
+ * `.logo` wraps the logo's mark, `<img src="/assets/appLogo.svg#mark">` with the logo's
+ * name as its text, and draws the word "Usta" over it in the heading colour, so the word
+ * follows the appearance as text does (a picture cannot read the page's colours).
+ */
+export const logoStyles = css`
+  .logo {
+    position: relative;
+    display: block;
+    width: fit-content;
+  }
+  .logo img {
+    display: block;
+  }
+  .logo::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    background-color: var(--app-color-heading);
+    mask: url('/assets/appLogo.svg#word') center / contain no-repeat;
+  }
+`;

@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { cssProps, serverStyle } from './css-props';
-import { pictureUrl } from './pictures';
+import { pictureImage } from './pictures';
 import { baseStyles } from './styles';
 
 export interface TabButton {
@@ -100,7 +100,7 @@ export class AppTabBar extends LitElement {
   @property() selected = '';
 
   private icon(picture: string, className = '') {
-    const mask = { '--_mask': `url("${pictureUrl(picture)}")` };
+    const mask = { '--_mask': pictureImage(picture) };
     return html`<span
       class="icon ${className}"
       aria-hidden="true"

@@ -1,13 +1,14 @@
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
+import { buttonStyles, logoStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 const PROVIDERS = [
-  // The start screen keeps its three icons as files of their own: the sprite would cost
-  // it more bytes and its code one more chunk before its first paint.
+  // The start screen names its icons' own files, not the sprite: its code needs no other
+  // chunk (its page carries the drawings anyway).
   { picture: '/assets/icon/facebook.svg', label: 'Facebook ile devam edin' },
   { picture: '/assets/icon/google.svg', label: 'Google ile devam edin' },
-  { picture: '/assets/icon/apple.svg', label: 'Apple ile devam edin' },
+  // One colour, so its style draws it (`.apple`) in the appearance's text colour.
+  { picture: '', label: 'Apple ile devam edin' },
 ] as const;
 
 /**
@@ -20,13 +21,21 @@ export class IntroPage extends LitElement {
     screenStyles,
     buttonStyles,
     textStyles,
+    logoStyles,
     css`
       .content {
         padding-bottom: calc(var(--app-safe-bottom) + var(--app-space-m));
       }
       .logo {
-        display: block;
         margin: 30vh auto 0;
+      }
+      .apple {
+        flex: none;
+        width: 20px;
+        height: 20px;
+        background-color: var(--app-color-heading);
+        /* The page carries the drawing inline, as it does every first icon (ui/pictures.ts). */
+        mask: var(--sprite-apple, url('/assets/icon/apple.svg')) center / contain no-repeat;
       }
       h1 {
         margin: var(--app-space-2xl) var(--app-space-m) 0;
@@ -65,20 +74,19 @@ export class IntroPage extends LitElement {
 
   override render() {
     return html`<main class="content">
-      <img
-        class="logo"
-        src="/assets/appLogo.svg"
-        width="250"
-        height="50"
-        alt="UstaEv"
-        fetchpriority="high"
-      />
+      <span class="logo"
+        ><img src="/assets/appLogo.svg#mark" width="250" height="50" alt="UstaEv" fetchpriority="high"
+      /></span>
       <h1>İçeri girmene izin verir</h1>
       <a class="providers" href="/login">
         ${PROVIDERS.map(
-          ({ picture, label }) =>
+          (provider) =>
             html`<span class="button outline"
-              ><img src=${picture} width="20" height="20" alt="" />${label}</span
+              >${
+                provider.picture
+                  ? html`<img src=${provider.picture} width="20" height="20" alt="" />`
+                  : html`<span class="apple" aria-hidden="true"></span>`
+              }${provider.label}</span
             >`,
         )}
       </a>

@@ -1,6 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../ui/back-button';
+import '../../../ui/icon';
 import { type CheckResult, createAccountCheck } from '../../../account/account-check';
 import { requestNavigate } from '../../../ui/navigation-requests';
 import { pictureUrl } from '../../../ui/pictures';
@@ -18,9 +19,10 @@ const MESSAGES: Record<Exclude<CheckResult, 'accepted'> | 'empty', string> = {
 };
 
 const TILES = [
-  { picture: pictureUrl('assets/icon/facebook.svg'), label: 'Facebook' },
-  { picture: pictureUrl('assets/icon/google.svg'), label: 'Google' },
-  { picture: pictureUrl('assets/icon/apple.svg'), label: 'Apple' },
+  { picture: 'assets/icon/facebook.svg', label: 'Facebook', mono: false },
+  { picture: 'assets/icon/google.svg', label: 'Google', mono: false },
+  // One colour: drawn in the appearance's text colour.
+  { picture: 'assets/icon/apple.svg', label: 'Apple', mono: true },
 ] as const;
 
 /**
@@ -110,6 +112,9 @@ export class LoginPage extends LitElement {
         height: 60px;
         border: 1px solid var(--app-color-border);
         border-radius: var(--app-radius-field);
+      }
+      .tile app-icon {
+        --app-icon-color: var(--app-color-heading);
       }
       .signup {
         display: block;
@@ -221,8 +226,14 @@ export class LoginPage extends LitElement {
       <div class="or"><span>ve ya</span></div>
       <div class="tiles">
         ${TILES.map(
-          ({ picture, label }) =>
-            html`<div class="tile"><img src=${picture} width="25" height="25" alt=${label} /></div>`,
+          ({ picture, label, mono }) =>
+            html`<div class="tile">
+              ${
+                mono
+                  ? html`<app-icon src=${picture} mono label=${label} size="25"></app-icon>`
+                  : html`<img src=${pictureUrl(picture)} width="25" height="25" alt=${label} />`
+              }
+            </div>`,
         )}
       </div>
       <a class="signup" href="/register">Hesabın yok mu? <span class="link">Kayıt Ol</span></a>

@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../../shared/profile-photo';
 import '../../../ui/icon';
-import { listStyles, screenStyles } from '../../../ui/styles';
+import { listStyles, logoStyles, screenStyles } from '../../../ui/styles';
 
 const MENU = [
   { picture: 'assets/icon/tab4.svg', label: 'Hesab bilgileri' },
@@ -23,6 +23,7 @@ export class Tab4Page extends LitElement {
   static override styles = [
     screenStyles,
     listStyles,
+    logoStyles,
     css`
       .content:focus-visible {
         outline: 2px solid var(--app-color-accent);
@@ -65,7 +66,7 @@ export class Tab4Page extends LitElement {
     // Nothing in the list takes focus, so the scrolling area itself does, for keyboards.
     return html`<main class="content" tabindex="0" aria-label="Profil">
       <div class="top">
-        <img src="/assets/appLogo.svg" width="140" height="40" alt="UstaEv" />
+        <span class="logo"><img src="/assets/appLogo.svg#mark" width="140" height="40" alt="UstaEv" /></span>
       </div>
       <section class="user">
         <app-profile-photo></app-profile-photo>

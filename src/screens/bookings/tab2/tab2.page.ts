@@ -2,7 +2,6 @@ import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../ui/icon';
 import '../../../ui/segmented';
-import { pictureUrl } from '../../../ui/pictures';
 import type { Segment, SegmentChangeDetail } from '../../../ui/segmented';
 import { tab2Styles } from './tab2.styles';
 
@@ -90,8 +89,8 @@ export class Tab2Page extends LitElement {
     return html`<main class="content">
       <h1 class="sr-only">Rezervasyonlarım</h1>
       <div class="top">
-        <img src="/assets/appLogo.svg" alt="UstaEv" width="140" height="40" />
-        <img src=${pictureUrl('assets/icon/searchBlue.svg')} alt="" width="20" height="20" />
+        <span class="logo"><img src="/assets/appLogo.svg#mark" alt="UstaEv" width="140" height="40" /></span>
+        <app-icon src="assets/icon/searchBlue.svg" mono></app-icon>
       </div>
       <app-segmented
         .segments=${SEGMENTS}

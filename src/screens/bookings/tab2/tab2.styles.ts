@@ -1,10 +1,11 @@
 import { css } from 'lit';
-import { screenStyles, textStyles } from '../../../ui/styles';
+import { logoStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 /** The look of `<app-tab2>`. */
 export const tab2Styles = [
   screenStyles,
   textStyles,
+  logoStyles,
   css`
     .content {
       padding-top: var(--app-safe-top);
@@ -17,6 +18,9 @@ export const tab2Styles = [
     }
     .top img {
       display: block;
+    }
+    .top app-icon {
+      --app-icon-color: var(--app-color-accent);
     }
     app-segmented {
       margin: 0 var(--app-space-side);

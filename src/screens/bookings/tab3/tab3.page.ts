@@ -2,8 +2,8 @@ import { html, LitElement } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import '../../../ui/back-button';
+import '../../../ui/icon';
 import { cssProps } from '../../../ui/css-props';
-import { pictureUrl } from '../../../ui/pictures';
 import { ROW, tab3Styles } from './tab3.styles';
 import { bottomWindow, followWindow, type RowWindow, windowFor, windowSize } from './window';
 
@@ -120,13 +120,7 @@ export class Tab3Page extends LitElement {
   private renderRow(row: number) {
     const count = this.messages.length;
     const mine = (this.messages[count - 1 - row] ?? 1) % 2 === 0;
-    const avatar = html`<img
-      class="avatar"
-      src=${pictureUrl('assets/icon/person.svg')}
-      alt=""
-      width="35"
-      height="35"
-    />`;
+    const avatar = html`<app-icon class="avatar" src="assets/icon/person.svg" mono size="35"></app-icon>`;
     return mine
       ? html`<div class="row send">
           <span class="sr-only">Siz:</span>
@@ -165,7 +159,7 @@ export class Tab3Page extends LitElement {
       <footer class="footer">
         <div class="compose">
           <label class="field">
-            <img src=${pictureUrl('assets/icon/person.svg')} alt="" width="25" height="25" />
+            <app-icon class="avatar" src="assets/icon/person.svg" mono size="25"></app-icon>
             <input type="text" placeholder="Message" aria-label="Mesaj" autocomplete="off" />
           </label>
           <button
@@ -175,7 +169,7 @@ export class Tab3Page extends LitElement {
             @mousedown=${this.keepFocus}
             @click=${this.addmessage}
           >
-            <img src=${pictureUrl('assets/icon/save.svg')} alt="" width="20" height="20" />
+            <app-icon src="assets/icon/save.svg" mono></app-icon>
           </button>
         </div>
       </footer>`;

@@ -56,10 +56,12 @@ export const tab3Styles = [
     .receive {
       align-items: flex-start;
     }
+    /* The person in the accent on a soft disc of it. */
     .avatar {
       flex: none;
-      display: block;
       border-radius: var(--app-radius-round);
+      background: var(--app-color-accent-soft);
+      --app-icon-color: var(--app-color-accent);
     }
     .bubble {
       max-width: 70%;
@@ -97,7 +99,7 @@ export const tab3Styles = [
       min-width: 0;
       display: block;
     }
-    .field img {
+    .field .avatar {
       position: absolute;
       top: var(--app-space-s);
       left: var(--app-space-2xs);
@@ -137,6 +139,9 @@ export const tab3Styles = [
       border-radius: var(--app-radius-l);
       background: transparent;
       cursor: pointer;
+    }
+    .sendBtn app-icon {
+      --app-icon-color: var(--app-color-heading);
     }
     button.sendBtn:active {
       background: var(--app-color-tint);

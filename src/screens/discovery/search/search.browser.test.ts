@@ -50,7 +50,7 @@ test('every result card opens the service detail', async ({ page }) => {
   for (const href of await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))) {
     expect(href).toBe('/service-detail');
   }
-  await search(page).locator('app-service-card').first().locator('img.save').tap();
+  await search(page).locator('app-service-card').first().locator('.save').tap();
   await expect(page).toHaveURL(/\/service-detail$/);
 });
 

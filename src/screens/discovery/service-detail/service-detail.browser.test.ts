@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../tests/support';
-import { pictureUrl } from '../../../ui/pictures';
 
 const detail = (page: Page) => page.locator('app-service-detail');
+/** An icon picture's address, from the sprite or inline in the page: its fragment names it. */
+const drawing = (name: string) => new RegExp(`#${name}$`);
 const chip = (page: Page, label: string) =>
   detail(page).locator('app-chip-row').getByRole('radio', { name: label, exact: true });
 
@@ -60,11 +61,11 @@ test('the star filter moves its selection and the white star, and leaves the rev
   const star = (label: string) => chip(page, label).locator('img');
 
   await expect(chip(page, 'Hepsi')).toHaveAttribute('aria-checked', 'true');
-  await expect(star('Hepsi')).toHaveAttribute('src', pictureUrl('assets/icon/starWhite.svg'));
+  await expect(star('Hepsi')).toHaveAttribute('src', drawing('starWhite'));
   await chip(page, '3').tap();
   await expect(chip(page, '3')).toHaveAttribute('aria-checked', 'true');
-  await expect(star('3')).toHaveAttribute('src', pictureUrl('assets/icon/starWhite.svg'));
-  await expect(star('Hepsi')).toHaveAttribute('src', pictureUrl('assets/icon/star.svg'));
+  await expect(star('3')).toHaveAttribute('src', drawing('starWhite'));
+  await expect(star('Hepsi')).toHaveAttribute('src', drawing('star'));
 
   await expect(reviews).toHaveCount(2);
   await expect(reviews.first()).toBeVisible();

@@ -5,6 +5,7 @@ import { figureLines, figureStyles } from '../../../shared/service-card';
 import '../../../ui/back-button';
 // Defined by this screen's module, as a companion; imported here for the tag's type.
 import '../../../ui/carousel';
+import '../../../ui/icon';
 import { pictureUrl } from '../../../ui/pictures';
 import { buttonStyles, screenStyles, textStyles } from '../../../ui/styles';
 
@@ -40,6 +41,9 @@ export class ServiceDetailPage extends LitElement {
         align-items: center;
         gap: var(--app-space-xs);
         margin: var(--app-space-s) var(--app-space-m) var(--app-space-2xs);
+      }
+      .titleRow app-icon {
+        --app-icon-color: var(--app-color-heading);
       }
       h1 {
         flex: 1 1 auto;
@@ -184,7 +188,7 @@ export class ServiceDetailPage extends LitElement {
 
       <div class="titleRow">
         <h1>Ev temizliyi</h1>
-        <img src=${pictureUrl('assets/icon/save.svg')} alt="Kaydet" width="20" height="20" />
+        <app-icon src="assets/icon/save.svg" mono label="Kaydet"></app-icon>
       </div>
       <span class="category">Temizlik</span>
       <div class="figures">

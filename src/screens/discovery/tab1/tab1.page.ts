@@ -6,6 +6,7 @@ import type { ChipChangeDetail } from '../../../shared/chip-row';
 import '../../../shared/service-card';
 // Defined by this screen's module, as a companion; imported here for the tag's type.
 import '../../../ui/carousel';
+import '../../../ui/icon';
 import '../../../ui/title-row';
 import { pictureUrl } from '../../../ui/pictures';
 import { fieldStyles, screenStyles } from '../../../ui/styles';
@@ -52,6 +53,9 @@ export class Tab1Page extends LitElement {
         display: flex;
         gap: var(--app-space-s);
         flex: none;
+      }
+      .icons app-icon {
+        --app-icon-color: var(--app-color-heading);
       }
       .search {
         margin: 0 var(--app-space-m);
@@ -129,8 +133,8 @@ export class Tab1Page extends LitElement {
         />
         <h1 class="greeting"><span class="hello">Merhabalar</span><span class="name">Selin Karaca</span></h1>
         <div class="icons">
-          <img src=${pictureUrl('assets/icon/notification.svg')} alt="Bildirimler" width="20" height="20" />
-          <img src=${pictureUrl('assets/icon/save.svg')} alt="Kaydet" width="20" height="20" />
+          <app-icon src="assets/icon/notification.svg" mono label="Bildirimler"></app-icon>
+          <app-icon src="assets/icon/save.svg" mono label="Kaydet"></app-icon>
         </div>
       </header>
       <main class="content">

@@ -46,10 +46,7 @@ test('the address form looks and behaves the same as a screen and in the sheet',
 }) => {
   await page.goto('/get-address');
   await expect(page.getByRole('heading', { name: 'Konum detayı' })).toBeVisible();
-  const pin = page.locator('app-get-address .pin');
-  await expect
-    .poll(() => pin.evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
+  await expect(page.locator('app-get-address .pin')).toBeVisible();
   const alone = await measure(page);
   await useForm(page);
 
