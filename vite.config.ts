@@ -1,12 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite/csp.ts';
-import { previewHostHeaders } from './scripts/vite/host-headers.ts';
 import { iconSprite } from './scripts/vite/icon-sprite.ts';
 import { installable } from './scripts/vite/installable.ts';
 import { minifyCssLiterals } from './scripts/vite/minify-css.ts';
-import { servePages } from './scripts/vite/pages.ts';
 import { prefetchMap } from './scripts/vite/prefetch-map.ts';
 import { prerender } from './scripts/vite/prerender.ts';
+import { previewHost } from './scripts/vite/preview-host.ts';
 import { staticDirs } from './scripts/vite/static-dirs.ts';
 import { accountEndpoint } from './src/account/http-account.ts';
 
@@ -36,8 +35,7 @@ export default defineConfig(({ mode }) => {
       prerender(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
       installable(),
-      previewHostHeaders(),
-      servePages(),
+      previewHost(),
     ],
     build: {
       target: 'es2022',

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { NOT_FOUND_PAGE } from '../pages.mjs';
+import { NOT_FOUND_PAGE } from '../host-rules.ts';
 
 const gallery = resolve(import.meta.dirname, '../../docs/screens');
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { filesBelow } from '../files.mjs';
+import { FILE_FOLDERS, requestPath } from '../host-rules.ts';
 import { contentType } from '../static-server.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -17,7 +18,7 @@ export function staticDirs(): Plugin {
     name: 'app-static-dirs',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        const url = requestPath(req.url);
         for (const [prefix, dir] of Object.entries(STATIC_DIRS)) {
           if (!url.startsWith(prefix)) continue;
           const file = resolve(dir, `.${url.slice(prefix.length - 1)}`);
@@ -31,6 +32,11 @@ export function staticDirs(): Plugin {
           } catch {
             break;
           }
+        }
+        // A missing picture is missing here too, never the start page.
+        if (FILE_FOLDERS.some((folder) => url.startsWith(folder))) {
+          res.writeHead(404).end();
+          return;
         }
         next();
       });
