@@ -43,6 +43,15 @@ const ADDRESSES: readonly (readonly [path: string, file: string | null, status: 
   ['/tabs//tab2//', 'tabs/tab2.html', 200],
   ['//tabs/tab2', 'tabs/tab2.html', 200],
   ['/login?next=%2Ftabs', 'login.html', 200],
+  // A page under its own file name is the page of its address; the app reads it so too.
+  ['/login.html', 'login.html', 200],
+  ['/tabs/tab3.html', 'tabs/tab3.html', 200],
+  ['/index.html', 'index.html', 200],
+  ['/intro.html', 'intro.html', 200],
+  ['/tabs.html', 'tabs.html', 200],
+  ['/tabs/index.html', '404.html', 404],
+  // An encoded slash is part of its segment, as in the app: no such page.
+  ['/tabs%2Ftab3', '404.html', 404],
   // Addresses a browser could read as another site, and names with a dot: no page of the app.
   ['//evil.example/', '404.html', 404],
   ['///evil.example/x', '404.html', 404],

@@ -450,3 +450,55 @@ test.describe('the screen drawn in the page', () => {
     await expect(page.locator('#app > *')).toHaveCount(1);
   });
 });
+
+test.describe('the page the host sends is the screen the code shows', () => {
+  // Each address, the screen it shows, where it settles and a field typed into before the code came.
+  const ADDRESSES = [
+    { path: '/login.html', tag: 'app-login', at: '/login', field: 'Email ve ya telefon numarası' },
+    { path: '/tabs/tab3.html', tag: 'app-tab3', at: '/tabs/tab3', field: 'Mesaj' },
+    { path: '/index.html', tag: 'app-intro', at: '/intro' },
+    { path: '/intro.html', tag: 'app-intro', at: '/intro' },
+    { path: '/tabs.html', tag: 'app-tab1', at: '/tabs/tab1' },
+    { path: '/tabs%2Ftab3', tag: 'app-not-found', at: '/tabs%2Ftab3' },
+    { path: '/tabs/index.html', tag: 'app-not-found', at: '/tabs/index.html' },
+    { path: '/login.', tag: 'app-not-found', at: '/login.' },
+  ];
+
+  for (const { path, tag, at, field } of ADDRESSES) {
+    test(`${path} is drawn as ${tag} and stays so${field ? ', with what was typed' : ''}`, async ({
+      page,
+      baseURL,
+    }) => {
+      let release = () => {};
+      const arrived = new Promise<void>((done) => {
+        release = done;
+      });
+      await page.route('**/static/**', async (route) => {
+        await arrived;
+        await route.continue();
+      });
+      await page.goto(path, { waitUntil: 'commit' });
+      const drawn = page.locator('#app > *');
+      await expect(drawn).toHaveCount(1);
+      const drawnTag = await drawn.evaluate((el) => {
+        (window as Window & { drawn?: Element }).drawn = el;
+        return el.querySelector(':scope > *')?.localName ?? el.localName;
+      });
+      expect(drawnTag).toBe(tag);
+      const input = field ? page.getByRole('textbox', { name: field }) : undefined;
+      await input?.fill('yazılan metin');
+      release();
+
+      await expect(page.locator('#app')).toHaveAttribute('data-screen', tag);
+      await expect(shownScreen(page)).toHaveCount(1);
+      expect(
+        await page.evaluate(
+          () =>
+            (window as Window & { drawn?: Element }).drawn === document.querySelector('#app > *'),
+        ),
+      ).toBe(true);
+      expect(page.url()).toBe(`${baseURL}${at}`);
+      if (input) await expect(input).toHaveValue('yazılan metin');
+    });
+  }
+});
