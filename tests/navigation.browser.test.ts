@@ -502,3 +502,50 @@ test.describe('the page the host sends is the screen the code shows', () => {
     });
   }
 });
+
+test.describe('a query and a hash, such as a campaign tag, stay with the address', () => {
+  for (const [path, tag, at] of [
+    ['/login?utm_source=afis#giris', 'app-login', '/login?utm_source=afis#giris'],
+    ['/?utm_source=afis', 'app-intro', '/intro?utm_source=afis'],
+    ['/tabs?kampanya=yaz', 'app-tab1', '/tabs/tab1?kampanya=yaz'],
+    ['/login.html?kampanya=yaz#giris', 'app-login', '/login?kampanya=yaz#giris'],
+    ['/bilinmeyen?kampanya=yaz', 'app-not-found', '/bilinmeyen?kampanya=yaz'],
+  ] as const) {
+    test(`opening ${path}`, async ({ page, baseURL }) => {
+      await page.goto(path);
+      await expectScreen(page, tag);
+      expect(page.url()).toBe(`${baseURL}${at}`);
+      await page.reload();
+      await expectScreen(page, tag);
+      expect(page.url()).toBe(`${baseURL}${at}`);
+    });
+  }
+
+  test('through links, back and forward, and a sheet opened and closed', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/tabs/tab1?kampanya=yaz');
+    await expectScreen(page, 'app-tab1');
+    await followLink(page, '/offer-address?kampanya=kis#adres');
+    await expectScreen(page, 'app-offer-address');
+    expect(page.url()).toBe(`${baseURL}/offer-address?kampanya=kis#adres`);
+    // The sheet rises on its own with a history entry of its own; back closes it, not the screen.
+    const sheet = page.getByRole('dialog', { name: 'Konum detayı' });
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expectScreen(page, 'app-offer-address');
+    expect(page.url()).toBe(`${baseURL}/offer-address?kampanya=kis#adres`);
+    await page.goBack();
+    await expectScreen(page, 'app-tab1');
+    expect(page.url()).toBe(`${baseURL}/tabs/tab1?kampanya=yaz`);
+    // The selected tab's own link still adds no history entry.
+    const entries = await page.evaluate(() => history.length);
+    await page.getByRole('link', { name: 'Ana sayfa', exact: true }).tap();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goForward();
+    await expectScreen(page, 'app-offer-address');
+    expect(page.url()).toBe(`${baseURL}/offer-address?kampanya=kis#adres`);
+  });
+});
