@@ -57,6 +57,10 @@ export function hostRules(policy: string): HeaderRule[] {
         'X-Content-Type-Options': 'nosniff',
         'Referrer-Policy': 'no-referrer',
         'Permissions-Policy': UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', '),
+        // A page of another site that opened the app keeps no handle on its window, and no
+        // other site may load the app's files into its own pages.
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Resource-Policy': 'same-origin',
         // The page, the worker and the manifest: asked anew each time, so a deploy shows at once.
         'Cache-Control': 'no-cache',
       },
