@@ -154,7 +154,8 @@ export interface Answer {
  * - an address of the app, its own page, read the way the app reads it: a
  *   backslash is a slash (as the browser's URL parser has it), repeated and
  *   trailing slashes do not count, each segment is decoded on its own;
- * - another file of the build at its own address (the worker, the manifest);
+ * - another file of the build at its own address (the worker, the manifest,
+ *   the not-found page, which the worker keeps);
  * - anything else, the not-found page with status 404.
  */
 export function answerFor(url: string, has: (file: string) => boolean): Answer {
@@ -168,7 +169,7 @@ export function answerFor(url: string, has: (file: string) => boolean): Answer {
   const page = segments ? pageFile(segments) : NOT_FOUND_PAGE;
   if (page !== NOT_FOUND_PAGE && has(page)) return { file: page, status: 200 };
   const file = path.slice(1);
-  // Pages are answered by their addresses only, and the header file is for the host.
-  if (!/\.html$|^_headers$/.test(file) && has(file)) return { file, status: 200 };
+  // The not-found page too, as the worker keeps it; the header file is for the host alone.
+  if (file !== HEADERS_FILE && has(file)) return { file, status: 200 };
   return has(NOT_FOUND_PAGE) ? { file: NOT_FOUND_PAGE, status: 404 } : { status: 404 };
 }

@@ -65,12 +65,12 @@ const ADDRESSES: readonly (readonly [path: string, file: string | null, status: 
   ['/tabs/tab9', '404.html', 404],
   ['/%E0%A4%A', '404.html', 404],
   ['/..%2F..%2Fetc%2Fpasswd', '404.html', 404],
-  // The host's own files are no addresses of the app.
-  ['/404.html', '404.html', 404],
+  // The host's own file is no address of the app.
   ['/_headers', '404.html', 404],
   ['/assets', '404.html', 404],
   // The build's files at their own addresses; a missing one under the file folders is missing.
   ['/sw.js', 'sw.js', 200],
+  ['/404.html', '404.html', 200],
   ['/manifest.webmanifest', 'manifest.webmanifest', 200],
   ['/assets/appLogo.svg', 'assets/appLogo.svg', 200],
   [
