@@ -115,11 +115,6 @@ export function headersFor(rules: readonly HeaderRule[], pathname: string): Reco
   return headers;
 }
 
-/** A missing file's answer: the rules' headers, but not kept, as the file may yet arrive. */
-export function missingHeaders(headers: Record<string, string>): Record<string, string> {
-  return { ...headers, 'Cache-Control': 'no-store' };
-}
-
 /** The path of a request, decoded; undecoded where it cannot be decoded. */
 export function requestPath(url: string | undefined): string {
   const path = (url ?? '/').split(/[?#]/)[0] ?? '/';
@@ -141,16 +136,19 @@ export function pageFile(segments: readonly string[]): string {
   return `${segments.join('/')}.html`;
 }
 
-/** Which file of a build answers a request, and with which status; no file is a bare 404. */
+/** Which file of a build answers a request, with which status and headers; no file is a bare 404. */
 export interface Answer {
   readonly file?: string;
   readonly status: 200 | 404;
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 /**
  * The answer to a request for `url` from a build that holds the files `has`
- * says it holds (paths relative to the build, "/"-separated):
- * - under the file folders, the file itself or a bare 404;
+ * says it holds (paths relative to the build, "/"-separated), with the
+ * headers of the build's `rules`:
+ * - under the file folders, the file itself or a bare 404, not to be kept
+ *   (the file may yet arrive);
  * - an address of the app, its own page, read the way the app reads it: a
  *   backslash is a slash (as the browser's URL parser has it), repeated and
  *   trailing slashes do not count, each segment is decoded on its own;
@@ -158,18 +156,25 @@ export interface Answer {
  *   the not-found page, which the worker keeps);
  * - anything else, the not-found page with status 404.
  */
-export function answerFor(url: string, has: (file: string) => boolean): Answer {
+export function answerFor(
+  url: string,
+  has: (file: string) => boolean,
+  rules: readonly HeaderRule[],
+): Answer {
   const raw = (url.split(/[?#]/)[0] ?? '/').replaceAll('\\', '/');
   const path = requestPath(raw);
+  const headers = headersFor(rules, path);
   if (FILE_FOLDERS.some((folder) => path.startsWith(folder))) {
     const file = path.slice(1);
-    return has(file) ? { file, status: 200 } : { status: 404 };
+    if (has(file)) return { file, status: 200, headers };
+    return { status: 404, headers: { ...headers, 'Cache-Control': 'no-store' } };
   }
   const segments = splitPath(raw);
   const page = segments ? pageFile(segments) : NOT_FOUND_PAGE;
-  if (page !== NOT_FOUND_PAGE && has(page)) return { file: page, status: 200 };
+  if (page !== NOT_FOUND_PAGE && has(page)) return { file: page, status: 200, headers };
   const file = path.slice(1);
-  // The not-found page too, as the worker keeps it; the header file is for the host alone.
-  if (file !== HEADERS_FILE && has(file)) return { file, status: 200 };
-  return has(NOT_FOUND_PAGE) ? { file: NOT_FOUND_PAGE, status: 404 } : { status: 404 };
+  // The header file is for the host alone.
+  if (file !== HEADERS_FILE && has(file)) return { file, status: 200, headers };
+  if (has(NOT_FOUND_PAGE)) return { file: NOT_FOUND_PAGE, status: 404, headers };
+  return { status: 404, headers };
 }

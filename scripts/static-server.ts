@@ -4,15 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { filesBelow } from './files.mjs';
-import {
-  answerFor,
-  HEADERS_FILE,
-  type HeaderRule,
-  headersFor,
-  missingHeaders,
-  parseHeaders,
-  requestPath,
-} from './host-rules.ts';
+import { answerFor, HEADERS_FILE, type HeaderRule, parseHeaders } from './host-rules.ts';
 
 /** The one table of content types, shared with the dev server's static folders. */
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -42,7 +34,6 @@ interface Entry {
 interface Site {
   readonly root: string;
   readonly files: ReadonlyMap<string, Entry>;
-  readonly index: Entry;
   readonly rules: readonly HeaderRule[];
 }
 
@@ -91,11 +82,10 @@ function load(folder: string, rewritePage?: (html: string) => string): Site {
         : undefined,
     });
   }
-  const index = files.get('/index.html');
-  if (!index) throw new Error(`no index.html in ${root}`);
+  if (!files.has('/index.html')) throw new Error(`no index.html in ${root}`);
   const headersFile = resolve(root, HEADERS_FILE);
   const rules = existsSync(headersFile) ? parseHeaders(readFileSync(headersFile, 'utf8')) : [];
-  return { root, files, index, rules };
+  return { root, files, rules };
 }
 
 /** One host of a build, to hand to any HTTP server: the test host's, or `vite preview`'s. */
@@ -118,25 +108,18 @@ export function createHost(
 ): Host {
   let site = load(folder, rewritePage);
 
-  /** The file that answers `url`, and its status; none for a bare 404. */
-  const answer = (url: string): [Entry, number] | undefined => {
-    const { file, status } = answerFor(url, (name) => site.files.has(`/${name}`));
-    // A careless host answers whatever it has no file for with the start page.
-    if (status !== 200 && missing === 'page') return [site.index, 200];
-    const entry = file === undefined ? undefined : site.files.get(`/${file}`);
-    return entry && [entry, status];
-  };
-
   return {
     handle(req, res) {
-      const url = req.url ?? '/';
-      const headers = headersFor(site.rules, requestPath(url));
-      const found = answer(url);
-      if (!found) {
-        res.writeHead(404, missingHeaders(headers)).end();
+      const answer = answerFor(req.url ?? '/', (name) => site.files.has(`/${name}`), site.rules);
+      const { headers } = answer;
+      let { status, file } = answer;
+      // A careless host answers whatever it has no file for with the start page.
+      if (status !== 200 && missing === 'page') [status, file] = [200, 'index.html'];
+      const entry = file === undefined ? undefined : site.files.get(`/${file}`);
+      if (!entry) {
+        res.writeHead(status, headers).end();
         return;
       }
-      const [entry, status] = found;
       const accepts = String(req.headers['accept-encoding'] ?? '');
       let body = entry.raw;
       const sent: Record<string, string> = { ...headers, 'Content-Type': entry.type };

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { NOT_FOUND_PAGE } from '../host-rules.ts';
+import { FILE_FOLDERS, NOT_FOUND_PAGE } from '../host-rules.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const gallery = resolve(root, 'docs/screens');
@@ -125,7 +125,7 @@ function worker(shots: readonly Screenshot[]): Plugin[] {
       ignoreURLParametersMatching: [/.*/],
       navigateFallback: NOT_FOUND_PAGE,
       // Picture and code addresses are files: a missing one must fail, not get the page.
-      navigateFallbackDenylist: [/^\/assets\//, /^\/svg\//, /^\/static\//],
+      navigateFallbackDenylist: FILE_FOLDERS.map((folder) => new RegExp(`^${folder}`)),
       runtimeCaching: [],
       // The first worker serves the page that installed it, so a screen first opened
       // offline later in that same visit still loads; later workers wait (skipWaiting off).
