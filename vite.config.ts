@@ -1,12 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite/csp.ts';
+import { appHost } from './scripts/vite/host.ts';
 import { iconSprite } from './scripts/vite/icon-sprite.ts';
 import { installable } from './scripts/vite/installable.ts';
 import { minifyCssLiterals } from './scripts/vite/minify-css.ts';
 import { prefetchMap } from './scripts/vite/prefetch-map.ts';
 import { prerender } from './scripts/vite/prerender.ts';
-import { previewHost } from './scripts/vite/preview-host.ts';
-import { staticDirs } from './scripts/vite/static-dirs.ts';
 import { accountEndpoint } from './src/account/http-account.ts';
 
 /** Why an endpoint setting is refused, without repeating a password it may hold. */
@@ -28,14 +27,13 @@ export default defineConfig(({ mode }) => {
     // With an endpoint the demo account is never asked, so it stays out of the bundle.
     define: endpoint ? { 'import.meta.env.VITE_DEMO_ACCOUNT': 'undefined' } : {},
     plugins: [
-      staticDirs(),
       iconSprite(),
+      appHost(),
       minifyCssLiterals(),
       prefetchMap(),
       prerender(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
       installable(),
-      previewHost(),
     ],
     build: {
       target: 'es2022',

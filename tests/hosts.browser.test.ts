@@ -126,6 +126,8 @@ test('the dev server answers a missing picture or icon with a bare 404, never th
     for (const [path, status] of [
       ['/assets/appLogo.svg', 200],
       ['/svg/add-outline.svg', 200],
+      ['/svg/sprite.svg', 200],
+      ['/assets/icon/26_Light_home%20full%20page%201.png', 200],
       ['/assets/yok.png', 404],
       ['/svg/yok.svg', 404],
     ] as const) {

@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FILE_FOLDERS, NOT_FOUND_PAGE } from '../host-rules.ts';
 
 const root = resolve(import.meta.dirname, '../..');
-const gallery = resolve(root, 'docs/screens');
 const ROUTES = resolve(root, 'src/shell/routes.ts');
 
 /**
@@ -18,7 +17,10 @@ const DARK = {
   },
 };
 
-/** The screens whose gallery pictures an install dialog shows, served at /assets/screens/. */
+/**
+ * The screens whose pictures an install dialog shows: `public/assets/screens/NAME-light.png`,
+ * which `npm run screenshots` draws anew with the gallery.
+ */
 const SCREENSHOTS = ['/tabs/tab1', '/service-detail', '/offer-date', '/tabs/tab2'];
 
 interface Screenshot {
@@ -41,8 +43,12 @@ async function screenshotsOf(paths: readonly string[]): Promise<Screenshot[]> {
     const titles = new Map(module.screenAddresses().map(({ path, title }) => [path, title]));
     return paths.map((path) => {
       const label = titles.get(path);
+      const name = `${path.split('/').pop()}-light`;
       if (!label) throw new Error(`no screen at ${path}`);
-      return { name: `${path.split('/').pop()}-light`, label };
+      if (!existsSync(resolve(root, `public/assets/screens/${name}.png`))) {
+        throw new Error(`no install picture of ${path}: run npm run screenshots`);
+      }
+      return { name, label };
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;
@@ -57,24 +63,7 @@ async function screenshotsOf(paths: readonly string[]): Promise<Screenshot[]> {
  * A new worker waits until the user asks for it (see src/shell/service-worker.ts).
  */
 export async function installable(): Promise<Plugin[]> {
-  const shots = await screenshotsOf(SCREENSHOTS);
-  return [...worker(shots), screenshots(shots)];
-}
-
-/** Copies the gallery pictures the manifest lists into the build. */
-function screenshots(shots: readonly Screenshot[]): Plugin {
-  return {
-    name: 'app-manifest-screenshots',
-    generateBundle() {
-      for (const { name } of shots) {
-        this.emitFile({
-          type: 'asset',
-          fileName: `assets/screens/${name}.png`,
-          source: readFileSync(resolve(gallery, `${name}.png`)),
-        });
-      }
-    },
-  };
+  return worker(await screenshotsOf(SCREENSHOTS));
 }
 
 function worker(shots: readonly Screenshot[]): Plugin[] {
