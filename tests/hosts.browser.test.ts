@@ -47,6 +47,8 @@ const ADDRESSES: readonly (readonly [path: string, file: string | null, status: 
   ['/login.html', 'login.html', 200],
   ['/tabs/tab3.html', 'tabs/tab3.html', 200],
   ['/index.html', 'index.html', 200],
+  ['/index', 'index.html', 200],
+  ['/404', '404.html', 404],
   ['/intro.html', 'intro.html', 200],
   ['/tabs.html', 'tabs.html', 200],
   ['/tabs/index.html', '404.html', 404],

@@ -457,6 +457,7 @@ test.describe('the page the host sends is the screen the code shows', () => {
     { path: '/login.html', tag: 'app-login', at: '/login', field: 'Email ve ya telefon numarası' },
     { path: '/tabs/tab3.html', tag: 'app-tab3', at: '/tabs/tab3', field: 'Mesaj' },
     { path: '/index.html', tag: 'app-intro', at: '/intro' },
+    { path: '/index', tag: 'app-intro', at: '/intro' },
     { path: '/intro.html', tag: 'app-intro', at: '/intro' },
     { path: '/tabs.html', tag: 'app-tab1', at: '/tabs/tab1' },
     { path: '/tabs%2Ftab3', tag: 'app-not-found', at: '/tabs%2Ftab3' },

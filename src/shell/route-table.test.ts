@@ -79,6 +79,7 @@ describe('splitPath', () => {
     ['/login.html', ['login']],
     ['/tabs/tab3.html?x=1', ['tabs', 'tab3']],
     ['/index.html', []],
+    ['/index', []],
     ['/tabs/index.html', ['tabs', 'index']],
     ['/login%2Ehtml', ['login']],
     ['/.html', ['.html']],
