@@ -1,13 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './scripts/vite/csp.ts';
-import { previewHostHeaders } from './scripts/vite/host-headers.ts';
+import { appHost } from './scripts/vite/host.ts';
 import { iconSprite } from './scripts/vite/icon-sprite.ts';
 import { installable } from './scripts/vite/installable.ts';
 import { minifyCssLiterals } from './scripts/vite/minify-css.ts';
-import { servePages } from './scripts/vite/pages.ts';
 import { prefetchMap } from './scripts/vite/prefetch-map.ts';
 import { prerender } from './scripts/vite/prerender.ts';
-import { staticDirs } from './scripts/vite/static-dirs.ts';
 import { endpointRefusal } from './src/account/endpoint-setting.ts';
 import { accountEndpoint } from './src/account/http-account.ts';
 
@@ -22,15 +20,13 @@ export default defineConfig(({ mode }) => {
     // With an endpoint the demo account is never asked, so it stays out of the bundle.
     define: endpoint ? { 'import.meta.env.VITE_DEMO_ACCOUNT': 'undefined' } : {},
     plugins: [
-      staticDirs(),
       iconSprite(),
+      appHost(),
       minifyCssLiterals(),
       prefetchMap(),
       prerender(),
       contentSecurityPolicy(endpoint ? `'self' ${endpoint}` : "'self'"),
       installable(),
-      previewHostHeaders(),
-      servePages(),
     ],
     build: {
       target: 'es2022',

@@ -45,6 +45,13 @@ export const startStaticServer = (
   await runnerImport(join(import.meta.dirname, '../scripts/static-server.ts'))
 ).module.startStaticServer;
 
+/**
+ * The rule every host of the project answers by.
+ * @type {typeof import('../scripts/host-rules.ts').answerFor}
+ */
+export const answerFor = (await runnerImport(join(import.meta.dirname, '../scripts/host-rules.ts')))
+  .module.answerFor;
+
 /** Every address of the root table, read from the table itself. @type {readonly string[]} */
 export const PATHS = (await runnerImport(join(import.meta.dirname, '../src/shell/routes.ts')))
   .module.KNOWN_PATHS;

@@ -1,24 +1,8 @@
 // @ts-check
-// The HTML a build serves for each address, and the floor made from it: the same
-// page with every script and module preload taken out, what the browser could show
-// with no code at all.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// The floor of a build's pages: each page with every script and module preload taken
+// out, what the browser could show with no code at all.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-/**
- * The file of the build that answers `path`, relative to `dist`: the address's own
- * page ("login/index.html" or "login.html") where the build writes one, else the
- * one page every address falls back to.
- * @param {string} dist @param {string} path
- * @param {(file: string) => boolean} [has] whether the build holds a file
- */
-export function pageFileFor(dist, path, has = (file) => existsSync(join(dist, file))) {
-  const bare = path.replace(/[?#].*$/s, '').replace(/^\/+|\/+$/g, '');
-  if (bare && !bare.split('/').includes('..')) {
-    for (const file of [`${bare}/index.html`, `${bare}.html`]) if (has(file)) return file;
-  }
-  return 'index.html';
-}
 
 const SCRIPT = /<script\b[^>]*>[\s\S]*?<\/script\s*>/gi;
 const LINK = /<link\b[^>]*>/gi;

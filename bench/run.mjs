@@ -10,15 +10,23 @@
 //   BENCH_DIST=.tmp/dist-x        build into (or with BENCH_NO_BUILD measure) another folder
 //   BENCH_PORT=4186               first of the seven ports the run listens on
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chunks, sizeOf, startScreen, sum } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
 import { measureHeap } from './heap.mjs';
-import { launchBrowser, median, PATHS, quantile, startStaticServer, track } from './lib.mjs';
+import {
+  answerFor,
+  launchBrowser,
+  median,
+  PATHS,
+  quantile,
+  startStaticServer,
+  track,
+} from './lib.mjs';
 import { lighthouseAll, medianFigures } from './lighthouse.mjs';
-import { devModeFiles, floorOf, pageFileFor } from './pages.mjs';
+import { devModeFiles, floorOf } from './pages.mjs';
 import { measureScreens } from './screens.mjs';
 import { measureSlow } from './slow.mjs';
 import { measureTaps } from './taps.mjs';
@@ -211,7 +219,7 @@ try {
   /** @type {Map<string, string[]>} */
   const pages = new Map();
   for (const path of PATHS) {
-    const file = pageFileFor(DIST, path);
+    const file = answerFor(path, (name) => existsSync(join(DIST, name)), []).file ?? '';
     pages.set(file, [...(pages.get(file) ?? []), path]);
   }
   for (const [file, paths] of pages) {

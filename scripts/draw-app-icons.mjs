@@ -1,4 +1,4 @@
-// Draws the home-screen icons into src/assets/app-icons/ from the logo's house mark.
+// Draws the home-screen icons into public/assets/app-icons/ from the logo's house mark.
 // Rasterised by sharp like the other pictures, but written with their
 // transparency kept: the plain icon has rounded corners, the maskable and
 // the touch icon fill their square, since the phone cuts its own shape.
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'src/assets/app-icons');
+const outDir = join(root, 'public/assets/app-icons');
 const MAX_BYTES = 40 * 1024;
 const ACCENT = '#29ADE5';
 

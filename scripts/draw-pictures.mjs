@@ -1,4 +1,4 @@
-// Draws the app's raster pictures into src/assets/icon/.
+// Draws the app's raster pictures into public/assets/icon/.
 // Each picture is an SVG drawing below, rasterised and written as a palette PNG
 // by sharp (libvips and libimagequant), so flat-colour art stays well under the
 // size limit. Run with `node scripts/draw-pictures.mjs`; not part of the build.
@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'src/assets/icon');
+const outDir = join(root, 'public/assets/icon');
 const MAX_BYTES = 40 * 1024;
 const ACCENT = '#29ADE5';
 

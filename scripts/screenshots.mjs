@@ -1,6 +1,7 @@
 // Writes one picture per screen, light and dark, at 390×844 into docs/screens/, from a fresh
-// production build. Run with `npm run screenshots`; prints the README table at the end.
-import { mkdirSync } from 'node:fs';
+// production build, and anew those of them that the install dialog shows (public/assets/screens/).
+// Run with `npm run screenshots`; prints the README table at the end.
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview, runnerImport } from 'vite';
@@ -13,6 +14,7 @@ const root = join(import.meta.dirname, '..');
 const TODAY = new Date('2024-02-10T10:00:00+03:00');
 const outDir = join(root, '.tmp/dist-shots');
 const shotsDir = join(root, 'docs/screens');
+const installDir = join(root, 'public/assets/screens');
 
 /** "/tabs/tab1" → "tab1", "/service-detail" → "service-detail": the screen's tag less `app-`. */
 const nameOf = (path) => path.split('/').pop();
@@ -78,8 +80,10 @@ try {
         await Promise.all(images.map((img) => img.decode().catch(() => {})));
       });
       await page.waitForTimeout(300);
-      const file = join(shotsDir, `${nameOf(path)}-${colorScheme}.png`);
+      const name = `${nameOf(path)}-${colorScheme}.png`;
+      const file = join(shotsDir, name);
       await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
+      if (existsSync(join(installDir, name))) copyFileSync(file, join(installDir, name));
       await page.close();
     }
     await context.close();

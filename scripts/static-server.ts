@@ -1,19 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { filesBelow } from './files.mjs';
-import { NOT_FOUND_PAGE, pageFile } from './pages.mjs';
-import {
-  HEADERS_FILE,
-  type HeaderRule,
-  headersFor,
-  missingFile,
-  missingHeaders,
-  parseHeaders,
-  requestPath,
-} from './vite/host-headers.ts';
+import { answerFor, HEADERS_FILE, type HeaderRule, parseHeaders } from './host-rules.ts';
 
 /** The one table of content types, shared with the dev server's static folders. */
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -43,7 +34,6 @@ interface Entry {
 interface Site {
   readonly root: string;
   readonly files: ReadonlyMap<string, Entry>;
-  readonly index: Entry;
   readonly rules: readonly HeaderRule[];
 }
 
@@ -92,68 +82,72 @@ function load(folder: string, rewritePage?: (html: string) => string): Site {
         : undefined,
     });
   }
-  const index = files.get('/index.html');
-  if (!index) throw new Error(`no index.html in ${root}`);
+  if (!files.has('/index.html')) throw new Error(`no index.html in ${root}`);
   const headersFile = resolve(root, HEADERS_FILE);
   const rules = existsSync(headersFile) ? parseHeaders(readFileSync(headersFile, 'utf8')) : [];
-  return { root, files, index, rules };
+  return { root, files, rules };
+}
+
+/** One host of a build, to hand to any HTTP server: the test host's, or `vite preview`'s. */
+export interface Host {
+  handle(req: IncomingMessage, res: ServerResponse): void;
+  /** Serves another folder from now on, as a deploy would. */
+  serve(folder: string): void;
 }
 
 /**
  * The static host of a production build, as the README's deploy rules
- * describe it, on 127.0.0.1: files as they are, brotli or gzip when the
- * browser takes it, the headers of the build's own header file, each
- * address its own page, and the not-found page with status 404 for any
- * other address without a file extension.
- * The bench measures against it; the tests deploy to it.
+ * describe it: files as they are, brotli or gzip when the browser takes it,
+ * the headers of the build's own header file, and each address answered as
+ * `answerFor` says. Only files read at the start are ever served, so no
+ * address reaches outside the build.
  */
-export async function startStaticServer(
+export function createHost(
   folder: string,
-  { port = 0, missing = '404', rewritePage }: HostOptions = {},
-): Promise<StaticServer> {
+  { missing = '404', rewritePage }: Omit<HostOptions, 'port'> = {},
+): Host {
   let site = load(folder, rewritePage);
 
-  /** The file that answers `path`, and its status; none for a bare 404. */
-  const answer = (path: string): [Entry, number] | undefined => {
-    if (missing === '404' && missingFile(site.root, path)) return undefined;
-    if (extname(path)) {
-      const file = site.files.get(path);
-      if (file) return [file, 200];
-      return missing === 'page' ? [site.index, 200] : undefined;
-    }
-    const name = pageFile(path);
-    const page = site.files.get(`/${name}`);
-    if (page && name !== NOT_FOUND_PAGE) return [page, 200];
-    if (!page && missing === 'page') return [site.index, 200];
-    const notFound = site.files.get(`/${NOT_FOUND_PAGE}`);
-    return notFound ? [notFound, 404] : undefined;
+  return {
+    handle(req, res) {
+      const answer = answerFor(req.url ?? '/', (name) => site.files.has(`/${name}`), site.rules);
+      const { headers } = answer;
+      let { status, file } = answer;
+      // A careless host answers whatever it has no file for with the start page.
+      if (status !== 200 && missing === 'page') [status, file] = [200, 'index.html'];
+      const entry = file === undefined ? undefined : site.files.get(`/${file}`);
+      if (!entry) {
+        res.writeHead(status, headers).end();
+        return;
+      }
+      const accepts = String(req.headers['accept-encoding'] ?? '');
+      let body = entry.raw;
+      const sent: Record<string, string> = { ...headers, 'Content-Type': entry.type };
+      if (entry.br && /\bbr\b/.test(accepts)) {
+        body = entry.br;
+        sent['Content-Encoding'] = 'br';
+      } else if (entry.gzip && /\bgzip\b/.test(accepts)) {
+        body = entry.gzip;
+        sent['Content-Encoding'] = 'gzip';
+      }
+      sent.Vary = 'Accept-Encoding';
+      sent['Content-Length'] = String(body.length);
+      res.writeHead(status, sent);
+      res.end(req.method === 'HEAD' ? undefined : body);
+    },
+    serve(next) {
+      site = load(next, rewritePage);
+    },
   };
+}
 
-  const server = createServer((req, res) => {
-    const path = requestPath(req.url);
-    const headers = headersFor(site.rules, path);
-    // Only files read at the start are ever served, so no address reaches outside the build.
-    const found = answer(path);
-    if (!found) {
-      res.writeHead(404, missingHeaders(headers)).end();
-      return;
-    }
-    const [entry, status] = found;
-    const accepts = String(req.headers['accept-encoding'] ?? '');
-    let body = entry.raw;
-    const sent: Record<string, string> = { ...headers, 'Content-Type': entry.type };
-    if (entry.br && /\bbr\b/.test(accepts)) {
-      body = entry.br;
-      sent['Content-Encoding'] = 'br';
-    } else if (entry.gzip && /\bgzip\b/.test(accepts)) {
-      body = entry.gzip;
-      sent['Content-Encoding'] = 'gzip';
-    }
-    sent.Vary = 'Accept-Encoding';
-    sent['Content-Length'] = String(body.length);
-    res.writeHead(status, sent);
-    res.end(req.method === 'HEAD' ? undefined : body);
-  });
+/** The host of `createHost` on 127.0.0.1. The bench measures against it; the tests deploy to it. */
+export async function startStaticServer(
+  folder: string,
+  { port = 0, ...options }: HostOptions = {},
+): Promise<StaticServer> {
+  const host = createHost(folder, options);
+  const server = createServer((req, res) => host.handle(req, res));
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done());
@@ -161,9 +155,7 @@ export async function startStaticServer(
   const { port: bound } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${bound}`,
-    serve(next) {
-      site = load(next, rewritePage);
-    },
+    serve: (next) => host.serve(next),
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();

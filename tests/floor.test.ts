@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { devModeFiles, floorOf, pageFileFor } from '../bench/pages.mjs';
+import { devModeFiles, floorOf } from '../bench/pages.mjs';
 
 const dist = mkdtempSync(join(tmpdir(), 'floor-'));
 const write = (file: string, text: string) => {
@@ -10,25 +10,9 @@ const write = (file: string, text: string) => {
   writeFileSync(join(dist, file), text);
 };
 write('index.html', '<!doctype html>');
-write('login/index.html', '<!doctype html>');
-write('tabs/tab1.html', '<!doctype html>');
 write('static/index-a.js', 'console.warn("Lit is in dev mode. Not recommended for production!")');
 write('static/intro-b.js', 'export const a=1');
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
-
-describe('the page of each address', () => {
-  it.each([
-    ['/login', 'login/index.html'],
-    ['/login/', 'login/index.html'],
-    ['/tabs/tab1', 'tabs/tab1.html'],
-    ['/tabs/tab1?x=1#y', 'tabs/tab1.html'],
-    ['/register', 'index.html'],
-    ['/', 'index.html'],
-    ['/../login', 'index.html'],
-  ])('%s is answered by %s', (path, file) => {
-    expect(pageFileFor(dist, path)).toBe(file);
-  });
-});
 
 describe('the floor of a page', () => {
   it('keeps the drawn page and its styles, and drops every script and module preload', () => {

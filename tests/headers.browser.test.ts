@@ -28,6 +28,8 @@ const NAMES = [
   'x-content-type-options',
   'referrer-policy',
   'permissions-policy',
+  'cross-origin-opener-policy',
+  'cross-origin-resource-policy',
   'cache-control',
 ];
 
@@ -61,6 +63,8 @@ test("the preview and the test host send the headers of the build's header file"
         expect(headers['referrer-policy']).toBe('no-referrer');
         expect(headers['permissions-policy']).toContain('camera=()');
         expect(headers['permissions-policy']).toContain('geolocation=()');
+        expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+        expect(headers['cross-origin-resource-policy']).toBe('same-origin');
         if (status === 404) expect(headers['content-type'] ?? '').not.toContain('text/html');
       });
     }
@@ -69,30 +73,81 @@ test("the preview and the test host send the headers of the build's header file"
   }
 });
 
+/** A site of another origin on this machine, answering each path with `body(path)`. */
+async function otherSite(body: (path: string) => string) {
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(body(req.url ?? '/'));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((done) => server.close(done));
+    },
+  };
+}
+
 // The blocked frame is the point: the browser reports it as an error.
 test('a page of another origin cannot frame the app', async ({ page, baseURL }) => {
-  const framing = createServer((req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(
-      req.url === '/own'
-        ? '<p id="own">içerik</p>'
-        : `<iframe id="own" src="/own"></iframe><iframe id="app" src="${baseURL}/tabs/tab1"></iframe>`,
-    );
-  });
-  await new Promise<void>((done) => framing.listen(0, '127.0.0.1', done));
-  const origin = `http://127.0.0.1:${(framing.address() as AddressInfo).port}`;
+  const site = await otherSite((path) =>
+    path === '/own'
+      ? '<p id="own">içerik</p>'
+      : `<iframe id="own" src="/own"></iframe><iframe id="app" src="${baseURL}/tabs/tab1"></iframe>`,
+  );
   try {
     const refused: string[] = [];
     page.on('console', (message) => {
       if (message.text().includes("frame-ancestors 'none'")) refused.push(message.text());
     });
-    await page.goto(origin);
+    await page.goto(site.origin);
     // Its own page frames fine, so the frame itself works.
     await expect(page.frameLocator('#own').locator('#own')).toHaveText('içerik');
     await expect.poll(() => refused.length).toBeGreaterThan(0);
     await expect(page.frameLocator('iframe[src$="/tabs/tab1"]').locator('#app')).toHaveCount(0);
   } finally {
-    framing.closeAllConnections();
-    await new Promise((done) => framing.close(done));
+    await site.close();
+  }
+});
+
+test('a page of another origin that opens the app keeps no handle on its window', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const site = await otherSite(() => '<p>başka bir site</p>');
+  type Opener = Window & { opened?: Window | null };
+  /** Opens `url` from the other site's page; the handle stays there, the new page comes back. */
+  const open = async (url: string) => {
+    const opened = context.waitForEvent('page');
+    await page.evaluate((target) => {
+      (window as Opener).opened = window.open(target);
+    }, url);
+    const popup = await opened;
+    await popup.waitForLoadState();
+    return popup;
+  };
+  const handle = () =>
+    page.evaluate(() => {
+      const { opened } = window as Opener;
+      return { closed: opened?.closed ?? null };
+    });
+  try {
+    await page.goto(site.origin);
+    // A page of the site's own keeps the handle, so the check itself works.
+    const own = await open(`${site.origin}/own`);
+    expect(await own.evaluate(() => window.opener !== null)).toBe(true);
+    expect(await handle()).toEqual({ closed: false });
+    await own.close();
+
+    const app = await open(`${baseURL}/tabs/tab1`);
+    await expect(app.locator('#app')).toHaveAttribute('data-screen', 'app-tab1');
+    expect(await app.evaluate(() => window.opener)).toBeNull();
+    // The opener's handle reads as a closed window: it can no longer reach or move the app.
+    await expect.poll(handle).toEqual({ closed: true });
+    expect(app.url()).toBe(`${baseURL}/tabs/tab1`);
+  } finally {
+    await site.close();
   }
 });

@@ -450,3 +450,103 @@ test.describe('the screen drawn in the page', () => {
     await expect(page.locator('#app > *')).toHaveCount(1);
   });
 });
+
+test.describe('the page the host sends is the screen the code shows', () => {
+  // Each address, the screen it shows, where it settles and a field typed into before the code came.
+  const ADDRESSES = [
+    { path: '/login.html', tag: 'app-login', at: '/login', field: 'Email ve ya telefon numarası' },
+    { path: '/tabs/tab3.html', tag: 'app-tab3', at: '/tabs/tab3', field: 'Mesaj' },
+    { path: '/index.html', tag: 'app-intro', at: '/intro' },
+    { path: '/index', tag: 'app-intro', at: '/intro' },
+    { path: '/intro.html', tag: 'app-intro', at: '/intro' },
+    { path: '/tabs.html', tag: 'app-tab1', at: '/tabs/tab1' },
+    { path: '/tabs%2Ftab3', tag: 'app-not-found', at: '/tabs%2Ftab3' },
+    { path: '/tabs/index.html', tag: 'app-not-found', at: '/tabs/index.html' },
+    { path: '/login.', tag: 'app-not-found', at: '/login.' },
+  ];
+
+  for (const { path, tag, at, field } of ADDRESSES) {
+    test(`${path} is drawn as ${tag} and stays so${field ? ', with what was typed' : ''}`, async ({
+      page,
+      baseURL,
+    }) => {
+      let release = () => {};
+      const arrived = new Promise<void>((done) => {
+        release = done;
+      });
+      await page.route('**/static/**', async (route) => {
+        await arrived;
+        await route.continue();
+      });
+      await page.goto(path, { waitUntil: 'commit' });
+      const drawn = page.locator('#app > *');
+      await expect(drawn).toHaveCount(1);
+      const drawnTag = await drawn.evaluate((el) => {
+        (window as Window & { drawn?: Element }).drawn = el;
+        return el.querySelector(':scope > *')?.localName ?? el.localName;
+      });
+      expect(drawnTag).toBe(tag);
+      const input = field ? page.getByRole('textbox', { name: field }) : undefined;
+      await input?.fill('yazılan metin');
+      release();
+
+      await expect(page.locator('#app')).toHaveAttribute('data-screen', tag);
+      await expect(shownScreen(page)).toHaveCount(1);
+      expect(
+        await page.evaluate(
+          () =>
+            (window as Window & { drawn?: Element }).drawn === document.querySelector('#app > *'),
+        ),
+      ).toBe(true);
+      expect(page.url()).toBe(`${baseURL}${at}`);
+      if (input) await expect(input).toHaveValue('yazılan metin');
+    });
+  }
+});
+
+test.describe('a query and a hash, such as a campaign tag, stay with the address', () => {
+  for (const [path, tag, at] of [
+    ['/login?utm_source=afis#giris', 'app-login', '/login?utm_source=afis#giris'],
+    ['/?utm_source=afis', 'app-intro', '/intro?utm_source=afis'],
+    ['/tabs?kampanya=yaz', 'app-tab1', '/tabs/tab1?kampanya=yaz'],
+    ['/login.html?kampanya=yaz#giris', 'app-login', '/login?kampanya=yaz#giris'],
+    ['/bilinmeyen?kampanya=yaz', 'app-not-found', '/bilinmeyen?kampanya=yaz'],
+  ] as const) {
+    test(`opening ${path}`, async ({ page, baseURL }) => {
+      await page.goto(path);
+      await expectScreen(page, tag);
+      expect(page.url()).toBe(`${baseURL}${at}`);
+      await page.reload();
+      await expectScreen(page, tag);
+      expect(page.url()).toBe(`${baseURL}${at}`);
+    });
+  }
+
+  test('through links, back and forward, and a sheet opened and closed', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/tabs/tab1?kampanya=yaz');
+    await expectScreen(page, 'app-tab1');
+    await followLink(page, '/offer-address?kampanya=kis#adres');
+    await expectScreen(page, 'app-offer-address');
+    expect(page.url()).toBe(`${baseURL}/offer-address?kampanya=kis#adres`);
+    // The sheet rises on its own with a history entry of its own; back closes it, not the screen.
+    const sheet = page.getByRole('dialog', { name: 'Konum detayı' });
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expectScreen(page, 'app-offer-address');
+    expect(page.url()).toBe(`${baseURL}/offer-address?kampanya=kis#adres`);
+    await page.goBack();
+    await expectScreen(page, 'app-tab1');
+    expect(page.url()).toBe(`${baseURL}/tabs/tab1?kampanya=yaz`);
+    // The selected tab's own link still adds no history entry.
+    const entries = await page.evaluate(() => history.length);
+    await page.getByRole('link', { name: 'Ana sayfa', exact: true }).tap();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goForward();
+    await expectScreen(page, 'app-offer-address');
+    expect(page.url()).toBe(`${baseURL}/offer-address?kampanya=kis#adres`);
+  });
+});

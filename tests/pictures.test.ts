@@ -1,5 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { filesBelow } from '../scripts/files.mjs';
 
@@ -27,19 +27,19 @@ describe('pictures and icons', () => {
   });
 
   it('has a file for every picture the code refers to', () => {
-    const missing = [...pictures].filter(([ref]) => !exists(join(root, 'src', ref)));
+    const missing = [...pictures].filter(([ref]) => !exists(join(root, 'public', ref)));
     expect(missing).toEqual([]);
   });
 
   it('has a file in the icon set for every named icon the code refers to', () => {
-    const missing = [...icons].filter(([name]) => !exists(join(root, 'svg', `${name}.svg`)));
+    const missing = [...icons].filter(([name]) => !exists(join(root, 'public/svg', `${name}.svg`)));
     expect(missing).toEqual([]);
   });
 
   // A picture drawn by <img> or as a mask cannot follow the page's appearance reliably
   // (WebKit ignores such a query inside the file): colours that change come from tokens.
   it('has no drawing that picks its colours by a media query of its own', () => {
-    const queried = [...filesBelow(join(root, 'src/assets')), ...filesBelow(join(root, 'svg'))]
+    const queried = [...filesBelow(join(root, 'public/assets')), ...filesBelow(join(root, 'public/svg'))]
       .filter((file) => file.endsWith('.svg'))
       .filter((file) => /@media|prefers-color-scheme/.test(readFileSync(file, 'utf8')))
       .map((file) => relative(root, file));
@@ -47,7 +47,9 @@ describe('pictures and icons', () => {
   });
 
   it('keeps every picture within 40 KB', () => {
-    const large = [...filesBelow(join(root, 'src/assets')), ...filesBelow(join(root, 'svg'))]
+    // The install dialog's screenshots are pictures of the app, not pictures in it.
+    const large = filesBelow(join(root, 'public'))
+      .filter((file) => !file.includes(`${sep}screens${sep}`))
       .map((file) => ({ file: relative(root, file), bytes: statSync(file).size }))
       .filter(({ bytes }) => bytes > 40 * 1024);
     expect(large).toEqual([]);

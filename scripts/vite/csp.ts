@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { formatHeaders, HEADERS_FILE, hostRules } from './host-headers.ts';
+import { formatHeaders, HEADERS_FILE, hostRules } from '../host-rules.ts';
 
 /** What the pages carry inline besides their files: style blocks and style attributes. */
 export interface InlineStyles {

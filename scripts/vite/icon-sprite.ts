@@ -68,14 +68,14 @@ export function spriteOf(drawings: readonly Drawing[]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${BOX} ${BOX}">${only}${parts.join('')}</svg>\n`;
 }
 
-/** The icon set (svg/) and the icon pictures (src/assets/icon/*.svg), as drawn in their files. */
+/** The icon set (public/svg/) and the icon pictures (public/assets/icon/*.svg), as drawn in their files. */
 export function drawings(): Drawing[] {
   const from = (dir: string) =>
     filesBelow(resolve(root, dir))
       .filter((file) => file.endsWith('.svg'))
       .sort()
       .map((file) => ({ id: basename(file, '.svg'), svg: readFileSync(file, 'utf8') }));
-  return [...from('svg'), ...from('src/assets/icon')];
+  return [...from('public/svg'), ...from('public/assets/icon')];
 }
 
 /** Serves and writes `svg/sprite.svg`, made from the drawings' own files. */

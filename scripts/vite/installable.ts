@@ -1,11 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { type Plugin, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FROM_NETWORK } from '../../src/shell/version.ts';
-import { NOT_FOUND_PAGE } from '../pages.mjs';
+import { FILE_FOLDERS, NOT_FOUND_PAGE } from '../host-rules.ts';
 
-const gallery = resolve(import.meta.dirname, '../../docs/screens');
+const root = resolve(import.meta.dirname, '../..');
+const ROUTES = resolve(root, 'src/shell/routes.ts');
 
 /**
  * The splash and bar colours in the dark appearance, for browsers that read a
@@ -17,13 +18,43 @@ const DARK = {
   },
 };
 
-/** Pictures of the gallery that an install dialog shows, served at /assets/screens/. */
-const SCREENSHOTS = [
-  { name: 'tab1-light', label: 'Ana sayfa' },
-  { name: 'service-detail-light', label: 'Hizmet ayrıntısı' },
-  { name: 'offer-date-light', label: 'Teklif detayı' },
-  { name: 'tab2-light', label: 'Rezervasyonlarım' },
-] as const;
+/**
+ * The screens whose pictures an install dialog shows: `public/assets/screens/NAME-light.png`,
+ * which `npm run screenshots` draws anew with the gallery.
+ */
+const SCREENSHOTS = ['/tabs/tab1', '/service-detail', '/offer-date', '/tabs/tab2'];
+
+interface Screenshot {
+  readonly name: string;
+  readonly label: string;
+}
+
+/**
+ * The pictures with their screens' titles from the route table. The table names
+ * every screen's code, so the config cannot bundle it: a module runner reads it.
+ */
+async function screenshotsOf(paths: readonly string[]): Promise<Screenshot[]> {
+  // The runner would set the build's NODE_ENV to development, and Lit's dev code with it.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    const { module } = await runnerImport<typeof import('../../src/shell/routes.ts')>(ROUTES, {
+      root,
+      logLevel: 'warn',
+    });
+    const titles = new Map(module.screenAddresses().map(({ path, title }) => [path, title]));
+    return paths.map((path) => {
+      const label = titles.get(path);
+      const name = `${path.split('/').pop()}-light`;
+      if (!label) throw new Error(`no screen at ${path}`);
+      if (!existsSync(resolve(root, `public/assets/screens/${name}.png`))) {
+        throw new Error(`no install picture of ${path}: run npm run screenshots`);
+      }
+      return { name, label };
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
 
 /**
  * The web app manifest and the offline worker. The worker keeps the build's own
@@ -32,27 +63,11 @@ const SCREENSHOTS = [
  * everything else, the account check among it, goes to the network.
  * A new worker waits until the user asks for it (see src/shell/service-worker.ts).
  */
-export function installable(): Plugin[] {
-  return [...worker(), screenshots()];
+export async function installable(): Promise<Plugin[]> {
+  return worker(await screenshotsOf(SCREENSHOTS));
 }
 
-/** Copies the gallery pictures the manifest lists into the build. */
-function screenshots(): Plugin {
-  return {
-    name: 'app-manifest-screenshots',
-    generateBundle() {
-      for (const { name } of SCREENSHOTS) {
-        this.emitFile({
-          type: 'asset',
-          fileName: `assets/screens/${name}.png`,
-          source: readFileSync(resolve(gallery, `${name}.png`)),
-        });
-      }
-    },
-  };
-}
-
-function worker(): Plugin[] {
+function worker(shots: readonly Screenshot[]): Plugin[] {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -72,7 +87,7 @@ function worker(): Plugin[] {
       theme_color: '#ffffff',
       background_color: '#ffffff',
       ...DARK,
-      screenshots: SCREENSHOTS.map(({ name, label }) => ({
+      screenshots: shots.map(({ name, label }) => ({
         src: `/assets/screens/${name}.png`,
         sizes: '390x844',
         type: 'image/png',
@@ -101,7 +116,7 @@ function worker(): Plugin[] {
       ignoreURLParametersMatching: [new RegExp(`^(?!${FROM_NETWORK}$)`)],
       navigateFallback: NOT_FOUND_PAGE,
       // Picture and code addresses are files: a missing one must fail, not get the page.
-      navigateFallbackDenylist: [/^\/assets\//, /^\/svg\//, /^\/static\//],
+      navigateFallbackDenylist: FILE_FOLDERS.map((folder) => new RegExp(`^${folder}`)),
       runtimeCaching: [],
       // The first worker serves the page that installed it, so a screen first opened
       // offline later in that same visit still loads; later workers wait (skipWaiting off).

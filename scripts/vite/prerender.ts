@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import { filesFor } from '../../src/shell/prefetch.ts';
-import { NOT_FOUND_PAGE, pageFile } from '../pages.mjs';
+import { NOT_FOUND_PAGE, pageFile } from '../host-rules.ts';
 import { drawings } from './icon-sprite.ts';
 import { inlineIcons } from './inline-icons.ts';
 import { minifyCss, minifyCssLiterals } from './minify-css.ts';
@@ -89,7 +89,7 @@ export function prerender(): Plugin {
           ),
         ].join('');
         return {
-          file: address === null ? NOT_FOUND_PAGE : pageFile(address),
+          file: address === null ? NOT_FOUND_PAGE : pageFile(address.split('/').filter(Boolean)),
           html: template
             .replace('</head>', () => `${head}</head>`)
             .replace('<div id="app"></div>', () => `<div id="app">${inlined.html}</div>`),

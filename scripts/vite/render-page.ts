@@ -8,7 +8,7 @@ import { collectResult } from '@lit-labs/ssr/lib/render-result.js';
 import { html, unsafeStatic } from 'lit/static-html.js';
 import '../../src/shell/fallback-screens';
 import { RouteTable, type ScreenConstructor } from '../../src/shell/route-table';
-import { KNOWN_PATHS, ROOT_ROUTES } from '../../src/shell/routes';
+import { pageAddresses, ROOT_ROUTES } from '../../src/shell/routes';
 
 const table = new RouteTable(ROOT_ROUTES);
 
@@ -40,16 +40,11 @@ async function draw(address: string): Promise<DrawnPage> {
   return { path: found.path, html: await collectResult(render(template)) };
 }
 
-/** Every known address and the addresses that redirect to one ("/", "/tabs"). */
-const ADDRESSES = [
-  ...KNOWN_PATHS,
-  '/',
-  ...new Set(KNOWN_PATHS.map((path) => path.slice(0, path.lastIndexOf('/'))).filter(Boolean)),
-];
-
 // Drawn while the module loads: the runner that loads it does not outlive the import.
 export const pages: Readonly<Record<string, DrawnPage>> = Object.fromEntries(
-  await Promise.all(ADDRESSES.map(async (address) => [address, await draw(address)] as const)),
+  await Promise.all(
+    pageAddresses().map(async (address) => [address, await draw(address)] as const),
+  ),
 );
 
 /** The not-found screen, for every address without a page of its own. */

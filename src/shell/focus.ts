@@ -1,23 +1,12 @@
 import { composedContains } from '../ui/dom';
+import { screenAddresses } from './routes';
 
 const APP_NAME = 'UstaEv';
 
 /** Each address's name in the document title; a screen of no address here is named by its heading. */
-const TITLES: Readonly<Record<string, string>> = {
-  '/intro': 'Hoş geldiniz',
-  '/login': 'Giriş yap',
-  '/register': 'Kayıt ol',
-  '/tabs/tab1': 'Ana sayfa',
-  '/tabs/tab2': 'Rezervasyonlarım',
-  '/tabs/tab3': 'Mesajlar',
-  '/tabs/tab4': 'Profil',
-  '/search': 'Arama sonuçları',
-  '/services': 'Hizmetler',
-  '/service-detail': 'Hizmet ayrıntısı',
-  '/offer-date': 'Teklif detayı',
-  '/offer-address': 'Teklif adresi',
-  '/get-address': 'Konum detayı',
-};
+const TITLES: ReadonlyMap<string, string> = new Map(
+  screenAddresses().map(({ path, title }) => [path, title]),
+);
 
 /** What a tap or the Tab key lands on. */
 const CONTROLS =
@@ -114,7 +103,9 @@ function controlAround(node: Element): HTMLElement | undefined {
 }
 
 function screenTitle(screen: Element | undefined): string | undefined {
-  return TITLES[location.pathname] ?? screen?.shadowRoot?.querySelector('h1')?.textContent?.trim();
+  return (
+    TITLES.get(location.pathname) ?? screen?.shadowRoot?.querySelector('h1')?.textContent?.trim()
+  );
 }
 
 const rendered = (el: Element) =>

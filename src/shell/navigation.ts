@@ -13,6 +13,7 @@ import { isChildHost, showOnly } from './screen';
  * switches) share its element, so tabs keep their state while it lives.
  */
 interface StackEntry {
+  /** The address in the bar, query and hash included. */
   readonly path: string;
   readonly element: HTMLElement;
   readonly chain: readonly ScreenConstructor[];
@@ -62,6 +63,12 @@ export const HURRIED_TAP_PX = 40;
 const SCREEN_AFTER_TAP_MS = 1000;
 
 const currentAddress = () => location.pathname + location.search + location.hash;
+
+/** An address as its path and what follows it: the query and the hash. */
+const splitTail = (address: string): [string, string] => {
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? [address, ''] : [address.slice(0, cut), address.slice(cut)];
+};
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -211,9 +218,13 @@ export class Navigator {
     // Only the latest move ends the wait: an older one resolving changes nothing.
     if (ticket !== this.ticket) return;
     this.progress?.done();
-    const address = resolution?.kind === 'screen' ? resolution.path : path;
+    // The query and the hash stay, so a link can carry a campaign tag; the app reads neither.
+    const [asked, tail] = splitTail(path);
+    const screenPath = resolution?.kind === 'screen' ? resolution.path : asked;
+    const address = screenPath + tail;
     // A link to the screen already shown (the selected tab) adds no history entry.
-    if (mode === 'push' && resolution && address === this.stack[this.index]?.path) return;
+    const top = this.stack[this.index];
+    if (mode === 'push' && resolution && top && splitTail(top.path)[0] === screenPath) return;
     const index = mode === 'push' ? this.index + 1 : mode === 'pop' ? popIndex : this.index;
     const state: HistoryState = { appIndex: index };
     if (mode === 'push') history.pushState(state, '', address);
@@ -221,7 +232,6 @@ export class Navigator {
 
     let chain: readonly ScreenConstructor[] = [];
     let element: HTMLElement;
-    const top = this.stack[this.index];
     const drawn = this.drawn;
     if (resolution === undefined) {
       element = this.fallbacks.loadError(() => void this.go(path, 'replace'));

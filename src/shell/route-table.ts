@@ -92,6 +92,9 @@ export function ownAddress(raw: string, origin: string): string {
 /**
  * Turns an address into path segments: query and hash dropped, empty
  * segments (trailing or repeated slashes) skipped, each segment decoded.
+ * A page's file name is its address ("/login.html" is "/login", "/index.html"
+ * and "/index" are "/"), since static hosts serve each page under both. The hosts read
+ * addresses with this too, so the page they send is the screen shown.
  * Returns null for input that cannot be a path of this app.
  */
 export function splitPath(raw: string): string[] | null {
@@ -106,6 +109,10 @@ export function splitPath(raw: string): string[] | null {
       return null;
     }
   }
+  const page = /^(.+)\.html$/.exec(segments.at(-1) ?? '')?.[1];
+  if (page) segments[segments.length - 1] = page;
+  // The start page's file is index.html, which hosts serve at "/index" too.
+  if (segments.length === 1 && segments[0] === 'index') segments.pop();
   return segments;
 }
 

@@ -1,4 +1,5 @@
 import type { ScreenModule } from '../route-table';
+import { TAB_ROUTES } from './tab-routes';
 import { TabsPage } from './tabs.page';
 
 export const TabsPageModule: ScreenModule = {
@@ -6,29 +7,7 @@ export const TabsPageModule: ScreenModule = {
     {
       path: '',
       screen: TabsPage,
-      children: [
-        {
-          path: 'tab1',
-          load: () =>
-            import('../../screens/discovery/tab1/tab1.module').then((m) => m.Tab1PageModule),
-        },
-        {
-          path: 'tab2',
-          load: () =>
-            import('../../screens/bookings/tab2/tab2.module').then((m) => m.Tab2PageModule),
-        },
-        {
-          path: 'tab3',
-          load: () =>
-            import('../../screens/bookings/tab3/tab3.module').then((m) => m.Tab3PageModule),
-        },
-        {
-          path: 'tab4',
-          load: () =>
-            import('../../screens/account/tab4/tab4.module').then((m) => m.Tab4PageModule),
-        },
-        { path: '', redirectTo: '/tabs/tab1' },
-      ],
+      children: [...TAB_ROUTES, { path: '', redirectTo: '/tabs/tab1' }],
     },
   ],
 };

@@ -5,19 +5,15 @@ import { baseStyles } from '../../ui/styles';
 import type { TabButton } from '../../ui/tab-bar';
 import type { ScreenConstructor } from '../route-table';
 import { type ChildHost, showOnly } from '../screen';
+import { TAB_ROUTES } from './tab-routes';
 
-const TABS: readonly TabButton[] = [
-  { name: 'tab1', href: '/tabs/tab1', label: 'Ana sayfa', picture: 'assets/icon/tab1.svg' },
-  {
-    name: 'tab2',
-    href: '/tabs/tab2',
-    label: 'Rezervasyonlarım',
-    picture: 'assets/icon/tab2.svg',
-    idle: 'assets/icon/tab22.svg',
-  },
-  { name: 'tab3', href: '/tabs/tab3', label: 'Mesajlar', picture: 'assets/icon/tab3.svg' },
-  { name: 'tab4', href: '/tabs/tab4', label: 'Profil', picture: 'assets/icon/tab4.svg' },
-];
+const TABS: readonly TabButton[] = TAB_ROUTES.map(({ path, title, picture, idle }) => ({
+  name: path,
+  href: `/tabs/${path}`,
+  label: title,
+  picture,
+  idle,
+}));
 
 /**
  * The frame of the signed-in part: one tab screen above the tab bar. Each

@@ -1,12 +1,18 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
-import { resolve, sep } from 'node:path';
-import type { Plugin } from 'vite';
+/**
+ * How a host answers each address of a build, for every host of the project
+ * (the preview, the tests' and the bench's): which file, with which status,
+ * and which headers go with it. The build writes the same headers into
+ * `_headers` for the hosts it is deployed to.
+ */
+import { splitPath } from '../src/shell/route-table.ts';
 
 /** The header file for static hosts, written next to the build. */
 export const HEADERS_FILE = '_headers';
 
-/** Folders of files only: a missing file there is a 404, never the page. */
+/** The page every address without a page of its own gets, with status 404. */
+export const NOT_FOUND_PAGE = '404.html';
+
+/** Folders of files only: a missing file there is a bare 404, never a page. */
 export const FILE_FOLDERS = ['/static/', '/assets/', '/svg/'] as const;
 
 /** Browser features the app never uses, turned off for it and for anything it might embed. */
@@ -51,6 +57,10 @@ export function hostRules(policy: string): HeaderRule[] {
         'X-Content-Type-Options': 'nosniff',
         'Referrer-Policy': 'no-referrer',
         'Permissions-Policy': UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', '),
+        // A page of another site that opened the app keeps no handle on its window, and no
+        // other site may load the app's files into its own pages.
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Resource-Policy': 'same-origin',
         // The page, the worker and the manifest: asked anew each time, so a deploy shows at once.
         'Cache-Control': 'no-cache',
       },
@@ -105,19 +115,7 @@ export function headersFor(rules: readonly HeaderRule[], pathname: string): Reco
   return headers;
 }
 
-/** True when the address names a file of the build that is not there. */
-export function missingFile(root: string, pathname: string): boolean {
-  if (!FILE_FOLDERS.some((folder) => pathname.startsWith(folder))) return false;
-  const file = resolve(root, `.${pathname}`);
-  return !file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile();
-}
-
-/** A missing file's answer: the rules' headers, but not kept, as the file may yet arrive. */
-export function missingHeaders(headers: Record<string, string>): Record<string, string> {
-  return { ...headers, 'Cache-Control': 'no-store' };
-}
-
-/** The path of a request as it came, undecoded where it cannot be decoded. */
+/** The path of a request, decoded; undecoded where it cannot be decoded. */
 export function requestPath(url: string | undefined): string {
   const path = (url ?? '/').split(/[?#]/)[0] ?? '/';
   try {
@@ -128,54 +126,55 @@ export function requestPath(url: string | undefined): string {
 }
 
 /**
- * Sets `headers` on the answer, over whatever the server itself sets later
- * (`vite preview` marks every file "no-cache").
+ * The page file of an address's path segments, as the build writes it:
+ * none is "index.html", ["tabs", "tab1"] is "tabs/tab1.html". Segments that
+ * could leave the build's folder or name no page give the not-found page.
  */
-export function sendHeaders(res: ServerResponse, headers: Record<string, string>): void {
-  const ours = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
-  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-  const setHeader = res.setHeader.bind(res);
-  res.setHeader = (name, value) => (ours.has(name.toLowerCase()) ? res : setHeader(name, value));
-  const writeHead = res.writeHead.bind(res) as (
-    status: number,
-    ...rest: unknown[]
-  ) => ServerResponse;
-  res.writeHead = ((status: number, ...rest: unknown[]) => {
-    const given = rest.at(-1);
-    if (given && typeof given === 'object' && !Array.isArray(given)) {
-      for (const name of Object.keys(given)) {
-        if (ours.has(name.toLowerCase())) delete (given as Record<string, unknown>)[name];
-      }
-    }
-    return writeHead(status, ...rest);
-  }) as ServerResponse['writeHead'];
+export function pageFile(segments: readonly string[]): string {
+  if (segments.length === 0) return 'index.html';
+  if (!segments.every((segment) => /^[\w-]+$/.test(segment))) return NOT_FOUND_PAGE;
+  return `${segments.join('/')}.html`;
+}
+
+/** Which file of a build answers a request, with which status and headers; no file is a bare 404. */
+export interface Answer {
+  readonly file?: string;
+  readonly status: 200 | 404;
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 /**
- * `vite preview` answers as a host reading the build's `_headers` would,
- * and with a 404 for a missing file under the file folders.
+ * The answer to a request for `url` from a build that holds the files `has`
+ * says it holds (paths relative to the build, "/"-separated), with the
+ * headers of the build's `rules`:
+ * - under the file folders, the file itself or a bare 404, not to be kept
+ *   (the file may yet arrive);
+ * - an address of the app, its own page, read the way the app reads it: a
+ *   backslash is a slash (as the browser's URL parser has it), repeated and
+ *   trailing slashes do not count, each segment is decoded on its own;
+ * - another file of the build at its own address (the worker, the manifest,
+ *   the not-found page, which the worker keeps);
+ * - anything else, the not-found page with status 404.
  */
-export function previewHostHeaders(): Plugin {
-  let outDir = '';
-  return {
-    name: 'app-host-headers',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    configurePreviewServer(server) {
-      const file = resolve(outDir, HEADERS_FILE);
-      const rules = existsSync(file) ? parseHeaders(readFileSync(file, 'utf8')) : [];
-      server.middlewares.use((req, res, next) => {
-        const pathname = requestPath(req.url);
-        const headers = headersFor(rules, pathname);
-        if (missingFile(outDir, pathname)) {
-          res.writeHead(404, missingHeaders(headers));
-          res.end();
-          return;
-        }
-        sendHeaders(res, headers);
-        next();
-      });
-    },
-  };
+export function answerFor(
+  url: string,
+  has: (file: string) => boolean,
+  rules: readonly HeaderRule[],
+): Answer {
+  const raw = (url.split(/[?#]/)[0] ?? '/').replaceAll('\\', '/');
+  const path = requestPath(raw);
+  const headers = headersFor(rules, path);
+  if (FILE_FOLDERS.some((folder) => path.startsWith(folder))) {
+    const file = path.slice(1);
+    if (has(file)) return { file, status: 200, headers };
+    return { status: 404, headers: { ...headers, 'Cache-Control': 'no-store' } };
+  }
+  const segments = splitPath(raw);
+  const page = segments ? pageFile(segments) : NOT_FOUND_PAGE;
+  if (page !== NOT_FOUND_PAGE && has(page)) return { file: page, status: 200, headers };
+  const file = path.slice(1);
+  // The header file is for the host alone.
+  if (file !== HEADERS_FILE && has(file)) return { file, status: 200, headers };
+  if (has(NOT_FOUND_PAGE)) return { file: NOT_FOUND_PAGE, status: 404, headers };
+  return { status: 404, headers };
 }
