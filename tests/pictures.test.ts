@@ -39,7 +39,10 @@ describe('pictures and icons', () => {
   // A picture drawn by <img> or as a mask cannot follow the page's appearance reliably
   // (WebKit ignores such a query inside the file): colours that change come from tokens.
   it('has no drawing that picks its colours by a media query of its own', () => {
-    const queried = [...filesBelow(join(root, 'public/assets')), ...filesBelow(join(root, 'public/svg'))]
+    const queried = [
+      ...filesBelow(join(root, 'public/assets')),
+      ...filesBelow(join(root, 'public/svg')),
+    ]
       .filter((file) => file.endsWith('.svg'))
       .filter((file) => /@media|prefers-color-scheme/.test(readFileSync(file, 'utf8')))
       .map((file) => relative(root, file));
