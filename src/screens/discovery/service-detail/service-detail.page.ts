@@ -48,6 +48,7 @@ export class ServiceDetailPage extends LitElement {
         font-size: var(--app-font-size-7xl);
         font-weight: 600;
         line-height: 1.2;
+        line-height: round(1.2em, 1px);
         color: var(--app-color-heading);
       }
       .category {
@@ -80,6 +81,7 @@ export class ServiceDetailPage extends LitElement {
       .about p {
         margin: var(--app-space-2xs) 0 0;
         line-height: 1.5;
+        line-height: round(1.5em, 1px);
       }
       .reviews {
         margin: 0 var(--app-space-m) var(--app-space-s);
@@ -108,6 +110,7 @@ export class ServiceDetailPage extends LitElement {
       .review p {
         margin: var(--app-space-xs) 0;
         line-height: 1.5;
+        line-height: round(1.5em, 1px);
       }
       .likes {
         display: flex;
