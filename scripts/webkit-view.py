@@ -6,16 +6,26 @@ inspector address it puts into WEBKIT_INSPECTOR_SERVER. Debian's MiniBrowser wou
 toolbar takes part of the window, and it cannot be told to look dark.
 
   --size=390x844   the view's size in CSS pixels
+  --scale=2        device pixels per CSS pixel, as on a phone
   --dark           the dark appearance (prefers-color-scheme: dark)
   --no-script      the page's own scripts stay off; the driver's still run
+  --no-workers     no service workers (a page cannot register one)
+  --lang=tr-TR     the languages the pages are asked in
+  --init-script=F  JavaScript run first in every page, the page's own policy aside
   --headless       a display of its own (Xvfb), so nothing shows and runs side by side don't meet
+  --console=FILE   the pages' console messages (CSP complaints and failed loads among them), one a
+                   line, appended to FILE: WebDriver classic has no way to read them
 """
 
 import ctypes
+import glob
 import os
 import signal
 import subprocess
+import shutil
 import sys
+import tempfile
+import tty
 
 
 def option(name):
@@ -38,7 +48,7 @@ def own_display():
     """Starts Xvfb on a free display number (it picks one and tells it through a pipe)."""
     read, write = os.pipe()
     server = subprocess.Popen(
-        ["Xvfb", "-displayfd", str(write), "-screen", "0", "1280x1024x24", "-nolisten", "tcp"],
+        ["Xvfb", "-displayfd", str(write), "-screen", "0", "2048x2048x24", "-nolisten", "tcp"],
         pass_fds=[write],
         preexec_fn=die_with_parent,
         stdout=subprocess.DEVNULL,
@@ -60,8 +70,20 @@ width, height = (int(n) for n in value("size", "390x844").split("x"))
 # Gone with the driver that started it, however the driver ends.
 die_with_parent()
 server = own_display() if option("headless") else None
+console = value("console", None)
+if console:
+    # WebKit's web processes write them to the standard output they share with this one. A
+    # terminal's output is written line by line (a file's waits in a buffer that a killed process
+    # loses), so they get one, and what comes out of it goes to the file.
+    terminal, side = os.openpty()
+    tty.setraw(side)
+    os.dup2(side, 1)
+    os.dup2(side, 2)
+    os.close(side)
+    lines = open(console, "ab", buffering=0)
 # No accessibility bus on a test machine; without this GTK waits for one.
 os.environ.setdefault("NO_AT_BRIDGE", "1")
+os.environ["GDK_SCALE"] = value("scale", "1")
 
 import gi  # noqa: E402  (the display must be chosen before GTK loads)
 
@@ -69,19 +91,65 @@ gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
 from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
-Gtk.Settings.get_default().set_property("gtk-application-prefer-dark-theme", option("dark"))
+gtk = Gtk.Settings.get_default()
+gtk.set_property("gtk-application-prefer-dark-theme", option("dark"))
+gtk.set_property("gtk-xft-hinting", 0)
+gtk.set_property("gtk-xft-hintstyle", "hintnone")
 
-context = WebKit2.WebContext.get_default()
+
+
+def own_data():
+    """A folder for this view's data; those of views that are gone are cleared first."""
+    for old in glob.glob(os.path.join(tempfile.gettempdir(), "webkit-view-*")):
+        try:
+            os.kill(int(old.rsplit("-", 1)[1]), 0)
+        except ProcessLookupError:
+            shutil.rmtree(old, ignore_errors=True)
+        except (ValueError, PermissionError):
+            pass
+    folder = os.path.join(tempfile.gettempdir(), f"webkit-view-{os.getpid()}")
+    os.makedirs(folder, exist_ok=True)
+    return folder
+
+
+# Data of its own (the driver ends the view with SIGKILL, so the next view clears it away): views
+# side by side never share a cache or a worker.
+data = own_data()
+context = WebKit2.WebContext.new_with_website_data_manager(
+    WebKit2.WebsiteDataManager(base_data_directory=data, base_cache_directory=data)
+)
 context.set_automation_allowed(True)
+context.set_preferred_languages(value("lang", "tr-TR").split(","))
 windows = []
 
 
 def new_view(_session):
     settings = WebKit2.Settings()
     settings.set_property("enable-javascript-markup", not option("no-script"))
-    settings.set_property("enable-developer-extras", True)
+    settings.set_property("enable-write-console-messages-to-stdout", bool(console))
+    if option("no-workers"):
+        features = WebKit2.Settings.get_all_features()
+        for i in range(features.get_length()):
+            if features.get(i).get_identifier() == "ServiceWorkers":
+                settings.set_feature_enabled(features.get(i), False)
+    content = WebKit2.UserContentManager()
+    init = value("init-script", None)
+    if init:
+        with open(init, encoding="utf-8") as source:
+            content.add_script(
+                WebKit2.UserScript(
+                    source.read(),
+                    WebKit2.UserContentInjectedFrames.ALL_FRAMES,
+                    WebKit2.UserScriptInjectionTime.START,
+                    None,
+                    None,
+                )
+            )
     view = WebKit2.WebView(
-        web_context=context, settings=settings, is_controlled_by_automation=True
+        web_context=context,
+        settings=settings,
+        user_content_manager=content,
+        is_controlled_by_automation=True,
     )
     window = Gtk.Window()
     window.set_decorated(False)
@@ -111,12 +179,24 @@ def stop(*_):
     return GLib.SOURCE_REMOVE
 
 
+def copy_console(fd, _condition):
+    try:
+        lines.write(os.read(fd, 65536))
+    except OSError:
+        return GLib.SOURCE_REMOVE
+    return GLib.SOURCE_CONTINUE
+
+
+if console:
+    GLib.io_add_watch(terminal, GLib.PRIORITY_DEFAULT, GLib.IO_IN, copy_console)
+
 for sig in (signal.SIGTERM, signal.SIGINT):
     GLib.unix_signal_add(GLib.PRIORITY_DEFAULT, sig, stop)
 
 try:
     Gtk.main()
 finally:
+    shutil.rmtree(data, ignore_errors=True)
     if server:
         server.terminate()
         server.wait()

@@ -1,6 +1,11 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { remote } from 'webdriverio';
 import { webkitDriver, webkitView } from '../../scripts/engines.mjs';
+import { callText, type Engine, type Look, type Tab, WATCH_SCRIPT } from './tab';
 
 /** A port no one listens on now. */
 export function freePort(): Promise<number> {
@@ -49,18 +54,12 @@ export async function startWebKitDriver(): Promise<WebKitDriver> {
   throw new Error(`WebKitWebDriver did not start on port ${port}: ${said.trim()}`);
 }
 
-export interface ViewOptions {
-  readonly dark?: boolean;
-  /** The page's own scripts run (the driver's always do). */
-  readonly script?: boolean;
-}
-
 /**
  * What a session asks WebKitWebDriver for: the small WebKitGTK view at the phone's size, on a
  * display of its own, with classic scrollbars (the ones that take room) so that a scrollbar the
  * app shows is seen.
  */
-export function webkitCapabilities({ dark = false, script = true }: ViewOptions = {}) {
+export function webkitCapabilities({ dark, script }: Look = { dark: false, script: true }) {
   const view = webkitView();
   return {
     'wdio:enforceWebDriverClassic': true,
@@ -70,10 +69,118 @@ export function webkitCapabilities({ dark = false, script = true }: ViewOptions 
         ...view.args,
         '--headless',
         '--size=390x844',
+        '--scale=2',
         ...(dark ? ['--dark'] : []),
         ...(script ? [] : ['--no-script']),
       ],
       useOverlayScrollbars: false,
     },
-  } as const;
+  };
+}
+
+/** The key of an element reference in WebDriver's answers. */
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+
+/** The lines of the view's console file that tell of a fault. */
+export function consoleErrors(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line) => /CONSOLE (?:[A-Z-]+ )?ERROR (.*)$/.exec(line)?.[1]?.trim())
+    .filter((line): line is string => !!line)
+    .map((line) => `console error: ${line}`);
+}
+
+async function open(look: Look, baseURL: string) {
+  const driver = await startWebKitDriver();
+  const folder = mkdtempSync(join(tmpdir(), 'webkit-tab-'));
+  const consoleFile = join(folder, 'console.txt');
+  const initScript = join(folder, 'init.js');
+  writeFileSync(consoleFile, '');
+  writeFileSync(initScript, WATCH_SCRIPT);
+  const capabilities = webkitCapabilities(look);
+  capabilities['webkitgtk:browserOptions'].args.push(
+    `--console=${consoleFile}`,
+    `--init-script=${initScript}`,
+    '--no-workers',
+  );
+  let browser: WebdriverIO.Browser;
+  try {
+    browser = await remote({
+      hostname: '127.0.0.1',
+      port: driver.port,
+      logLevel: 'error',
+      capabilities,
+    });
+  } catch (error) {
+    driver.stop();
+    throw error;
+  }
+  let read = 0;
+  const tab: Tab = {
+    engine: 'webkit',
+    async goto(path) {
+      await browser.url(new URL(path, baseURL).href);
+    },
+    evaluate: async (fn, ...args) =>
+      (await browser.execute(`return ${callText(fn, args)}`)) as never,
+    async tap({ x, y }) {
+      await browser
+        .action('pointer', { parameters: { pointerType: 'touch' } })
+        .move({ x: Math.round(x), y: Math.round(y), origin: 'viewport' })
+        .down()
+        .pause(50)
+        .up()
+        .perform();
+    },
+    async type(text) {
+      // Key actions drop every space after the first in WebKit's driver; sending the keys to
+      // what has focus does not.
+      const focused = (await browser.getActiveElement()) as unknown as Record<string, string>;
+      await browser.elementSendKeys(focused[ELEMENT] ?? '', text);
+    },
+    async screenshot() {
+      return Buffer.from(await browser.takeScreenshot(), 'base64');
+    },
+    async problems() {
+      // The view copies the messages over on its own time.
+      await new Promise((done) => setTimeout(done, 100));
+      const text = readFileSync(consoleFile, 'utf8');
+      const fresh = text.slice(read);
+      read = text.length;
+      return consoleErrors(fresh);
+    },
+  };
+  return {
+    tab,
+    async close() {
+      try {
+        await browser.deleteSession();
+      } finally {
+        driver.stop();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+/** The system WebKit: one view (and driver) per look, each with its one tab. */
+export function webkitEngine(baseURL: string): Engine {
+  const views = new Map<string, ReturnType<typeof open>>();
+  return {
+    name: 'webkit',
+    tab(look) {
+      const key = JSON.stringify(look);
+      let started = views.get(key);
+      if (!started) {
+        started = open(look, baseURL);
+        views.set(key, started);
+      }
+      return started.then(({ tab }) => tab);
+    },
+    async close() {
+      const all = [...views.values()];
+      views.clear();
+      await Promise.allSettled(all.map(async (started) => (await started).close()));
+    },
+  };
 }
