@@ -85,6 +85,8 @@ const tagOf = (path: string) => `app-${path.split('/').pop()}`;
 
 for (const dark of [false, true]) {
   test.describe(`every address, ${dark ? 'dark' : 'light'}, drawn from its page and woken up`, () => {
+    // In order, in one worker: each look is a browser of its own, started once for them all.
+    test.describe.configure({ mode: 'default' });
     for (const path of KNOWN_PATHS) {
       test(path, async ({ browsers, reference, engine }) => {
         for (const look of looks(dark)) {
@@ -127,6 +129,7 @@ const attributeOf = (tab: Tab, role: string, name: string, attribute: string) =>
   (await tab.evaluate(control, role, name, attribute))?.attribute;
 
 test.describe('what a finger does', () => {
+  test.describe.configure({ mode: 'default' });
   const look = { dark: false, script: true };
 
   test('a tab tap moves to its tab', async ({ browsers, engine }) => {
