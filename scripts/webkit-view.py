@@ -20,9 +20,9 @@ toolbar takes part of the window, and it cannot be told to look dark.
 import ctypes
 import glob
 import os
+import shutil
 import signal
 import subprocess
-import shutil
 import sys
 import tempfile
 import tty
@@ -93,9 +93,10 @@ from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
 gtk = Gtk.Settings.get_default()
 gtk.set_property("gtk-application-prefer-dark-theme", option("dark"))
+# Text unhinted, as a phone draws it: hinting rounds every glyph's advance to whole pixels, so a
+# line of text runs a few pixels longer or shorter than in the other engines.
 gtk.set_property("gtk-xft-hinting", 0)
 gtk.set_property("gtk-xft-hintstyle", "hintnone")
-
 
 
 def own_data():
@@ -120,7 +121,6 @@ context = WebKit2.WebContext.new_with_website_data_manager(
 )
 context.set_automation_allowed(True)
 context.set_preferred_languages(value("lang", "tr-TR").split(","))
-windows = []
 
 
 def new_view(_session):
@@ -159,7 +159,6 @@ def new_view(_session):
     # The driver closes a window by asking its view.
     view.connect("close", lambda _view: window.destroy())
     window.show_all()
-    windows.append(window)
     return view
 
 

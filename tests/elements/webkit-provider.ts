@@ -1,6 +1,6 @@
 import { WebdriverBrowserProvider, webdriverio } from '@vitest/browser-webdriverio';
 import type { BrowserProvider, BrowserProviderOption } from 'vitest/node';
-import { startWebKitDriver, type WebKitDriver, webkitCapabilities } from '../engines/webkit';
+import { startWebKitDriver, type WebKitDriver, webkitCapabilities } from '../engines/webkit.ts';
 
 /**
  * The system WebKit for the element tests: Vitest's WebdriverIO provider, talking to a

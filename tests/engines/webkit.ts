@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { remote } from 'webdriverio';
 import { webkitDriver, webkitView } from '../../scripts/engines.mjs';
-import { callText, type Engine, type Look, type Tab, WATCH_SCRIPT } from './tab';
+import { callText, type Engine, type Look, type Tab, WATCH_SCRIPT } from './tab.ts';
 
 /** A port no one listens on now. */
 export function freePort(): Promise<number> {
@@ -81,11 +81,15 @@ export function webkitCapabilities({ dark, script }: Look = { dark: false, scrip
 /** The key of an element reference in WebDriver's answers. */
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 
-/** The lines of the view's console file that tell of a fault. */
+/**
+ * The lines of the view's console file that tell of a fault. WebKit writes a message as
+ * `[place: ]CONSOLE [SOURCE ]LEVEL text`, the source left out for the page's own console calls.
+ */
 export function consoleErrors(text: string): string[] {
+  const message = /CONSOLE (?:(?!(?:LOG|INFO|WARN|DEBUG|ERROR) )[A-Z-]+ )?ERROR (.*)$/;
   return text
     .split('\n')
-    .map((line) => /CONSOLE (?:[A-Z-]+ )?ERROR (.*)$/.exec(line)?.[1]?.trim())
+    .map((line) => message.exec(line)?.[1]?.trim())
     .filter((line): line is string => !!line)
     .map((line) => `console error: ${line}`);
 }
