@@ -15,6 +15,8 @@ toolbar takes part of the window, and it cannot be told to look dark.
   --headless       a display of its own (Xvfb), so nothing shows and runs side by side don't meet
   --console=FILE   the pages' console messages (CSP complaints and failed loads among them), one a
                    line, appended to FILE: WebDriver classic has no way to read them
+  --data=DIR       where the pages' data is kept, for the caller to clear (by default a folder of
+                   its own in the temporary folder)
 """
 
 import ctypes
@@ -115,7 +117,7 @@ def own_data():
 
 # Data of its own (the driver ends the view with SIGKILL, so the next view clears it away): views
 # side by side never share a cache or a worker.
-data = own_data()
+data = value("data", None) or own_data()
 context = WebKit2.WebContext.new_with_website_data_manager(
     WebKit2.WebsiteDataManager(base_data_directory=data, base_cache_directory=data)
 )

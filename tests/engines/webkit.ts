@@ -35,6 +35,9 @@ export async function startWebKitDriver(): Promise<WebKitDriver> {
   const driver: ChildProcess = spawn(webkitDriver(), [`--port=${port}`, '--host=127.0.0.1'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
+  // Its view goes with it; a test process that ends early must not leave it behind.
+  const stop = () => driver.kill();
+  process.once('exit', stop);
   let said = '';
   driver.stderr?.on('data', (chunk: Buffer) => {
     said += chunk.toString();
@@ -43,14 +46,21 @@ export async function startWebKitDriver(): Promise<WebKitDriver> {
   while (Date.now() < until && driver.exitCode === null) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/status`)).ok) {
-        return { port, stop: () => driver.kill() };
+        return {
+          port,
+          stop() {
+            process.off('exit', stop);
+            stop();
+          },
+        };
       }
     } catch {
       // not listening yet
     }
     await new Promise((next) => setTimeout(next, 50));
   }
-  driver.kill();
+  process.off('exit', stop);
+  stop();
   throw new Error(`WebKitWebDriver did not start on port ${port}: ${said.trim()}`);
 }
 
@@ -105,6 +115,7 @@ async function open(look: Look, baseURL: string) {
   capabilities['webkitgtk:browserOptions'].args.push(
     `--console=${consoleFile}`,
     `--init-script=${initScript}`,
+    `--data=${join(folder, 'data')}`,
     '--no-workers',
   );
   let browser: WebdriverIO.Browser;
