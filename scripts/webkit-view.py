@@ -13,8 +13,9 @@ toolbar takes part of the window, and it cannot be told to look dark.
   --lang=tr-TR     the languages the pages are asked in
   --init-script=F  JavaScript run first in every page, the page's own policy aside
   --headless       a display of its own (Xvfb), so nothing shows and runs side by side don't meet
-  --console=FILE   the pages' console messages (CSP complaints and failed loads among them), one a
-                   line, appended to FILE: WebDriver classic has no way to read them
+  --console=FILE   the pages' console messages (CSP complaints among them) and their failed loads
+                   and error answers, one a line, appended to FILE: WebDriver classic has no way to
+                   read them
   --data=DIR       where the pages' data is kept, for the caller to clear (by default a folder of
                    its own in the temporary folder)
 """
@@ -153,6 +154,8 @@ def new_view(_session):
         user_content_manager=content,
         is_controlled_by_automation=True,
     )
+    if console:
+        view.connect("resource-load-started", watch_load)
     window = Gtk.Window()
     window.set_decorated(False)
     window.set_resizable(False)
@@ -162,6 +165,28 @@ def new_view(_session):
     view.connect("close", lambda _view: window.destroy())
     window.show_all()
     return view
+
+
+def note(text):
+    lines.write(f"{text}\n".encode())
+
+
+def watch_load(_view, resource, _request):
+    """A failed load and an error answer, in the console's own words: WebKit writes neither."""
+
+    def finished(done):
+        response = done.get_response()
+        status = response.get_status_code() if response else 0
+        if status >= 400:
+            note(f"CONSOLE NETWORK ERROR HTTP {status}: {done.get_uri()}")
+
+    def failed(done, error):
+        # A load the page itself gave up (leaving the page, say) is no fault.
+        if not error.matches(WebKit2.network_error_quark(), WebKit2.NetworkError.CANCELLED):
+            note(f"CONSOLE NETWORK ERROR request failed: {done.get_uri()} {error.message}")
+
+    resource.connect("finished", finished)
+    resource.connect("failed", failed)
 
 
 def automation_started(_context, session):
