@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { systemChromium } from './scripts/chromium.mjs';
 import { PHONE } from './scripts/phone.mjs';
+import type { EngineOptions } from './tests/engines/fixtures';
 
 // A developer may test a build of their own beside another one: PW_DIST and PW_PORT.
 const PORT = Number(process.env.PW_PORT ?? 4173);
@@ -11,6 +12,8 @@ const ENDPOINT_PORT = Number(process.env.PW_ENDPOINT_PORT ?? 4174);
 const ENDPOINT_DIST = process.env.PW_ENDPOINT_DIST ?? '.tmp/dist-endpoint';
 const withEndpoint = existsSync(ENDPOINT_DIST);
 const ENDPOINT_TESTS = /signing in with an account endpoint/;
+// The tour of every engine drives each by its own protocol, not through Playwright's page.
+const ENGINE_TOUR = /tests\/engines\/.*\.browser\.test\.ts$/;
 const preview = (port: number, dist: string) => ({
   command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
   url: `http://127.0.0.1:${port}/`,
@@ -18,7 +21,7 @@ const preview = (port: number, dist: string) => ({
   timeout: 30_000,
 });
 
-export default defineConfig({
+export default defineConfig<EngineOptions>({
   testMatch: /.*\.browser\.test\.ts$/,
   // The endpoint build talks to a real server on this machine (PW_ACCOUNT_PORT, default 4199).
   globalSetup: withEndpoint ? './tests/account-server.setup.ts' : undefined,
@@ -39,7 +42,16 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', grepInvert: withEndpoint ? ENDPOINT_TESTS : undefined },
+    {
+      name: 'phone',
+      testIgnore: ENGINE_TOUR,
+      grepInvert: withEndpoint ? ENDPOINT_TESTS : undefined,
+    },
+    ...(['chromium', 'firefox', 'webkit'] as const).map((engine) => ({
+      name: engine,
+      testMatch: ENGINE_TOUR,
+      use: { engine },
+    })),
     ...(withEndpoint
       ? [
           {

@@ -34,7 +34,8 @@ export function securityPolicy(
     "img-src 'self' data:",
     "font-src 'self'",
     `connect-src ${connect}`,
-    "manifest-src 'self'",
+    // No manifest-src: WebKit does not know it and complains on every page; default-src covers
+    // the manifest in the engines that do.
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

@@ -79,6 +79,10 @@ export const sheetStyles = [
       padding-bottom: var(--_safe-bottom);
       overflow-y: auto;
       overscroll-behavior: contain;
+      scrollbar-width: none;
+    }
+    .body::-webkit-scrollbar {
+      display: none;
     }
     :host(.dragging) {
       user-select: none;

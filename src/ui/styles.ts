@@ -22,15 +22,23 @@ export const pressStyles = css`
 `;
 
 /**
- * The base of every element's styles: border-box sizing, `hidden` that always hides, the
- * focus ring for keyboard users and the pressed look. Elements put it first and refine the
- * ring where needed.
+ * The base of every element's styles: border-box sizing, lines of whole pixels, `hidden` that
+ * always hides, the focus ring for keyboard users and the pressed look. Elements put it first and
+ * refine the ring where needed.
  */
 export const baseStyles = css`
   *,
   *::before,
   *::after {
     box-sizing: border-box;
+  }
+  /*
+   * Not \`normal\`, which Gecko makes taller than the other engines do, and whole pixels, since
+   * WebKit drops a line's fraction: the same line height everywhere. Text that sets its own keeps it.
+   */
+  * {
+    line-height: 1.2;
+    line-height: round(1.2em, 1px);
   }
   [hidden] {
     display: none !important;
@@ -77,6 +85,7 @@ export const screenStyles = css`
     font-weight: 600;
     color: var(--app-color-heading);
   }
+  /* No scrollbar to take room or show a strip where an engine draws classic ones, as phones don't. */
   .content {
     flex: 1 1 auto;
     min-height: 0;
@@ -84,6 +93,10 @@ export const screenStyles = css`
     overflow-y: auto;
     overscroll-behavior: contain;
     -webkit-overflow-scrolling: touch;
+    scrollbar-width: none;
+  }
+  .content::-webkit-scrollbar {
+    display: none;
   }
   .footer {
     flex: none;

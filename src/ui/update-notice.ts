@@ -64,6 +64,7 @@ export class AppUpdateNotice extends LitElement {
         box-shadow: var(--_shadow-soft);
         font-size: var(--_text-m);
         line-height: 1.3;
+        line-height: round(1.3em, 1px);
         pointer-events: auto;
       }
       @media (prefers-reduced-motion: no-preference) {

@@ -42,6 +42,7 @@ export class IntroPage extends LitElement {
         font-size: var(--app-font-size-6xl);
         font-weight: 500;
         line-height: 1.2;
+        line-height: round(1.2em, 1px);
         text-align: center;
         color: var(--app-color-heading);
       }

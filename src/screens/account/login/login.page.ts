@@ -52,6 +52,7 @@ export class LoginPage extends LitElement {
         font-size: var(--app-font-size-8xl);
         font-weight: 900;
         line-height: 1.15;
+        line-height: round(1.15em, 1px);
         color: var(--app-color-heading);
       }
       .fields {

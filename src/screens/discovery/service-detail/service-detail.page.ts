@@ -52,6 +52,7 @@ export class ServiceDetailPage extends LitElement {
         font-size: var(--app-font-size-7xl);
         font-weight: 600;
         line-height: 1.2;
+        line-height: round(1.2em, 1px);
         color: var(--app-color-heading);
       }
       .category {
@@ -84,6 +85,7 @@ export class ServiceDetailPage extends LitElement {
       .about p {
         margin: var(--app-space-2xs) 0 0;
         line-height: 1.5;
+        line-height: round(1.5em, 1px);
       }
       .reviews {
         margin: 0 var(--app-space-m) var(--app-space-s);
@@ -112,6 +114,7 @@ export class ServiceDetailPage extends LitElement {
       .review p {
         margin: var(--app-space-xs) 0;
         line-height: 1.5;
+        line-height: round(1.5em, 1px);
       }
       .likes {
         display: flex;

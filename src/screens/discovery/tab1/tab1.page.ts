@@ -94,6 +94,7 @@ export class Tab1Page extends LitElement {
         font-size: var(--app-font-size-8xl);
         font-weight: 700;
         line-height: 1.1;
+        line-height: round(1.1em, 1px);
       }
       .slide .today {
         margin-top: var(--app-space-xs);
@@ -104,6 +105,7 @@ export class Tab1Page extends LitElement {
         margin-top: var(--app-space-s);
         font-size: var(--app-font-size-2xs);
         line-height: 1.4;
+        line-height: round(1.4em, 1px);
       }
       .tiles {
         display: flex;
