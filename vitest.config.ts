@@ -15,7 +15,14 @@ function elements(
   return {
     // Known up front, so a first run never reloads a test to take in a late-found dependency.
     optimizeDeps: {
-      include: ['lit', 'lit/decorators.js', 'lit/directive.js', 'lit/directives/repeat.js'],
+      include: [
+        'lit',
+        'lit/decorators.js',
+        'lit/directive.js',
+        'lit/directives/repeat.js',
+        // The optimizer finds the page's entry too and would reload the tests for it.
+        '@lit-labs/ssr-client/lit-element-hydrate-support.js',
+      ],
     },
     test: {
       name,
