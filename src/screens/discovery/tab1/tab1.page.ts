@@ -134,7 +134,7 @@ export class Tab1Page extends LitElement {
         </div>
       </header>
       <main class="content">
-        <a class="search field" href="/search">
+        <a class="search field" href="/search" data-focus="field">
           <img src=${pictureUrl('assets/icon/search.svg')} alt="" width="20" height="20" />
           <span class="placeholder">Arama yap</span>
         </a>
