@@ -17,6 +17,9 @@ const MESSAGES: Record<Exclude<CheckResult, 'accepted'> | 'empty', string> = {
   unreachable: 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.',
 };
 
+/** The screens of signing in, which a successful sign-in takes off the history. */
+const SIGN_IN_PATHS = ['/intro', '/login', '/register'] as const;
+
 const TILES = [
   { picture: pictureUrl('assets/icon/facebook.svg'), label: 'Facebook' },
   { picture: pictureUrl('assets/icon/google.svg'), label: 'Google' },
@@ -161,9 +164,10 @@ export class LoginPage extends LitElement {
     }
     // The visitor may have moved on while the check ran; only the shown screen moves on.
     if (!this.isConnected || this.inert) return;
-    // This screen stays alive under the tabs: going back must not show the password again.
+    // Nothing typed outlives the sign-in, wherever this screen ends up.
     form.reset();
-    requestNavigate(this, '/tabs');
+    // Signed in, the way back leads out of the app or within the tabs, never into sign-in again.
+    requestNavigate(this, '/tabs', SIGN_IN_PATHS);
   }
 
   override render() {
