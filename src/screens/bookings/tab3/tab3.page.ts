@@ -163,8 +163,8 @@ export class Tab3Page extends LitElement {
         </div>
       </main>
       <footer class="footer">
-        <div class="compose">
-          <label class="field">
+        <div class="compose field">
+          <label class="entry">
             <img src=${pictureUrl('assets/icon/person.svg')} alt="" width="25" height="25" />
             <input type="text" placeholder="Message" aria-label="Mesaj" autocomplete="off" />
           </label>

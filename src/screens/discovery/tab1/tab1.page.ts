@@ -58,9 +58,9 @@ export class Tab1Page extends LitElement {
         color: inherit;
         text-decoration: none;
       }
+      /* Its frame's ring shows the focus, on the frame's own rounded shape. */
       .search:focus-visible {
-        outline: 2px solid var(--app-color-accent);
-        outline-offset: 2px;
+        outline: none;
       }
       /* Drawn like the input's placeholder: typing happens on the search screen. */
       .placeholder {

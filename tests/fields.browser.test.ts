@@ -100,3 +100,61 @@ test.describe('with the keyboard up, the focused field stands clear of it', () =
     await expect(field).toHaveValue('Atatürk Cd. 12');
   });
 });
+
+/**
+ * The focus indications from the focused element up to its frame (the `.field`
+ * around it, or itself): each outline counts, and each ring drawn by a shadow or
+ * an accent border. Also the frame's corner radius.
+ */
+function focusLook(focused: Locator) {
+  return focused.evaluate((el: HTMLElement) => {
+    const probe = document.createElement('i');
+    probe.style.color = 'var(--app-color-accent)';
+    document.body.append(probe);
+    const accent = getComputedStyle(probe).color;
+    probe.remove();
+    const frame = el.closest('.field') ?? el;
+    const drawn: string[] = [];
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const name = `${at.localName}.${at.className}`;
+      if (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0) {
+        drawn.push(`outline on ${name}`);
+      }
+      if (style.boxShadow.includes(accent) || style.borderTopColor === accent) {
+        drawn.push(`ring on ${name}`);
+      }
+      if (at === frame) break;
+    }
+    return {
+      drawn,
+      frameName: `${frame.localName}.${frame.className}`,
+      radius: Number.parseFloat(getComputedStyle(frame).borderTopRightRadius),
+    };
+  });
+}
+
+test.describe('a focused field shows its focus once, as a ring that follows its frame', () => {
+  for (const [path, role, name] of [
+    ['/tabs/tab3', 'textbox', 'Mesaj'],
+    ['/offer-address', 'textbox', 'Adres'],
+    ['/get-address', 'textbox', 'Adres'],
+    ['/register', 'textbox', 'Email'],
+    ['/offer-date', 'textbox', 'Promo kod'],
+    ['/login', 'textbox', 'Şifre'],
+    ['/search', 'textbox', 'Arama yap'],
+    ['/tabs/tab1', 'link', 'Arama yap'],
+  ] as const) {
+    test(`${path}: ${name}`, async ({ page }) => {
+      await page.goto(path);
+      await expectScreen(page);
+      await page.waitForLoadState('networkidle');
+      const focused = page.getByRole(role, { name, exact: true });
+      await focused.focus();
+      await expect(focused).toBeFocused();
+      const look = await focusLook(focused);
+      expect(look.drawn).toEqual([`ring on ${look.frameName}`]);
+      expect(look.radius).toBeGreaterThanOrEqual(10);
+    });
+  }
+});
