@@ -70,8 +70,18 @@ test.describe('login screen', () => {
     const { identifier, password } = form(page);
     await expect(password).toHaveAttribute('type', 'password');
     await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    // A phone number or an e-mail address: the keyboard with letters and digits.
+    await expect(identifier).toHaveAttribute('type', 'text');
+    await expect(identifier).toHaveAttribute('inputmode', 'text');
     await expect(identifier).toHaveAttribute('autocomplete', 'username');
-    await expect(identifier).toHaveAttribute('inputmode', 'email');
+    // A password manager pairs the two as one account when one form holds both.
+    expect(
+      await identifier.evaluate(
+        (input: HTMLInputElement, other) =>
+          !!input.form && input.form === (other as HTMLInputElement | null)?.form,
+        await password.elementHandle(),
+      ),
+    ).toBe(true);
   });
 
   test('the chevron goes back to the intro, and opens it after a deep link', async ({ page }) => {

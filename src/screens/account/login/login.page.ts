@@ -181,7 +181,7 @@ export class LoginPage extends LitElement {
             <input
               name="identifier"
               type="text"
-              inputmode="email"
+              inputmode="text"
               autocomplete="username"
               autocapitalize="none"
               autocorrect="off"
