@@ -94,9 +94,13 @@ export const datePickerStyles = [
       color: var(--_on-accent);
       font-weight: 600;
     }
-    .day:disabled {
+    .day:disabled,
+    .outside {
       color: var(--_faint);
       cursor: default;
+    }
+    .outside {
+      font-size: var(--_text-l);
     }
     /* Room for six weeks: the drawn-ahead page holds the box empty until the day is known. */
     .month {

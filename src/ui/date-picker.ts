@@ -6,6 +6,7 @@ import {
   compareMonths,
   dayForKey,
   dayName,
+  type GridCell,
   type IsoDay,
   laterDay,
   monthGrid,
@@ -30,7 +31,8 @@ const LONG_DAYS = weekdayNames(LOCALE, 'long');
 
 /**
  * An inline month grid for picking a day without a time of day. Weeks start
- * on Monday, today is ringed, the picked day is filled with the accent and
+ * on Monday, six of them always, the neighbouring months' days faint around
+ * the month's own; today is ringed, the picked day is filled with the accent and
  * days before `min` cannot be picked. Arrow keys, Home/End and Page Up/Down
  * move through the days; Enter or Space picks one.
  *
@@ -105,8 +107,9 @@ export class AppDatePicker extends LitElement {
     });
   }
 
-  private renderDay(day: IsoDay | null, today: IsoDay, first: IsoDay) {
-    if (!day) return html`<td></td>`;
+  private renderDay({ day, inMonth }: GridCell, today: IsoDay, first: IsoDay) {
+    // A neighbouring month's day fills the grid, faint: no choice, nothing to read out.
+    if (!inMonth) return html`<td class="outside" aria-hidden="true">${Number(day.slice(8))}</td>`;
     const picked = day === this.value;
     return html`<td aria-selected=${picked ? 'true' : 'false'}>
       <button
