@@ -58,9 +58,27 @@ function layoutShifts(page: Page): Promise<number> {
 type Clip = { x: number; y: number; width: number; height: number };
 
 /**
- * What changes on purpose once the code runs is left out: today's calendar is
- * masked (its box must stay put), and the sheet that rises on its own is cut off
- * below the top where it comes to rest.
+ * The first day of the month the page's calendar is drawn with (the build's),
+ * read from its heading in the page as built, or undefined where it has none.
+ */
+async function drawnMonth(page: Page, path: string): Promise<Date | undefined> {
+  const html = await (await page.request.get(path)).text();
+  const heading = /id="month"[^>]*>(?:<!--[^>]*-->)*([^<]+)/.exec(html)?.[1]?.trim();
+  if (!heading) return undefined;
+  const title = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' });
+  const now = new Date();
+  for (let back = -1; back < 36; back++) {
+    const first = new Date(now.getFullYear(), now.getMonth() - back, 1, 12);
+    if (title.format(first) === heading) return first;
+  }
+  throw new Error(`no month is called "${heading}"`);
+}
+
+/**
+ * What changes on purpose once the code runs is left out: the calendar's ring
+ * on today (the woken page's clock is set to the first day of the month it was
+ * drawn with, so the rest of the calendar must match), and the sheet that
+ * rises on its own, cut off below the top where it comes to rest.
  */
 async function sheetTop(page: Page): Promise<number | undefined> {
   const panel = page.locator('app-sheet .panel');
@@ -83,11 +101,13 @@ async function picture(
   path: string,
   javaScriptEnabled: boolean,
   use: Parameters<Browser['newContext']>[0],
+  today: Date | undefined,
   clip?: Clip,
 ): Promise<{ png: Buffer; clip?: Clip; shifts: number }> {
   const context = await browser.newContext({ ...use, javaScriptEnabled });
   let shifts = 0;
   try {
+    if (today && javaScriptEnabled) await context.clock.setFixedTime(today);
     const page = await context.newPage();
     await page.goto(path);
     if (javaScriptEnabled) {
@@ -103,7 +123,13 @@ async function picture(
     const png = await page.screenshot({
       animations: 'disabled',
       caret: 'hide',
-      mask: [page.locator('app-date-picker')],
+      mask: today
+        ? [
+            page.getByRole('button', {
+              name: new Intl.DateTimeFormat('tr-TR', { dateStyle: 'full' }).format(today),
+            }),
+          ]
+        : [],
       clip,
     });
     return { png, clip, shifts };
@@ -188,11 +214,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
           let drawn: Buffer = Buffer.alloc(0);
           let woken: Buffer = Buffer.alloc(0);
           let apart: string[] = [];
+          const today = await drawnMonth(page, path);
           for (let take = 0; take < 2 && (take === 0 || apart.length > 0); take++) {
-            const first = await picture(browser, path, true, use);
+            const first = await picture(browser, path, true, use, today);
             expect(first.shifts, 'nothing moves while the code wakes the page up').toBe(0);
             woken = first.png;
-            drawn = (await picture(browser, path, false, use, first.clip)).png;
+            drawn = (await picture(browser, path, false, use, today, first.clip)).png;
             // Squares of 16 device pixels, from their top left corners.
             apart = await differences(page, drawn, woken);
           }

@@ -49,6 +49,12 @@ export function todayIso(now: Date = new Date()): IsoDay {
   return isoDay(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** Reads a month written "YYYY-MM"; anything else gives null. */
+export function parseMonth(text: string | undefined): CalendarMonth | null {
+  const day = text && parseIsoDay(`${text}-01`);
+  return day ? { year: day.year, month: day.month } : null;
+}
+
 export function daysInMonth({ year, month }: CalendarMonth): number {
   return 32 - Number(isoDay(year, month, 32).slice(8));
 }

@@ -102,7 +102,7 @@ export const datePickerStyles = [
     .outside {
       font-size: var(--_text-l);
     }
-    /* Room for six weeks: the drawn-ahead page holds the box empty until the day is known. */
+    /* Six weeks always: the box never changes height with the month. */
     .month {
       min-height: 320px;
     }

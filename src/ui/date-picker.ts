@@ -13,6 +13,7 @@ import {
   monthOf,
   monthTitle,
   parseIsoDay,
+  parseMonth,
   shiftMonth,
   todayIso,
   weekdayNames,
@@ -26,6 +27,12 @@ export interface DayChangeDetail {
 }
 
 const LOCALE = 'tr-TR';
+/**
+ * The month drawn until today is known: the build's, the same in the page
+ * drawn ahead of time and in its code. Only where nothing was built (unit
+ * tests) does the clock stand in.
+ */
+const FIRST_MONTH = parseMonth(import.meta.env.VITE_BUILD_MONTH) ?? monthOf(todayIso());
 const SHORT_DAYS = weekdayNames(LOCALE, 'short');
 const LONG_DAYS = weekdayNames(LOCALE, 'long');
 
@@ -53,6 +60,7 @@ export class AppDatePicker extends LitElement {
   /**
    * Empty on the first render: that one also runs ahead of time, where today
    * is not known yet, and the browser must draw the same before it fills in.
+   * Until then the build's month is shown, no day marked, none held back.
    */
   @state() private today: IsoDay | '' = '';
   /** The month on show; set from `value` and `min` once today is known. */
@@ -110,7 +118,8 @@ export class AppDatePicker extends LitElement {
   private renderDay({ day, inMonth }: GridCell, today: IsoDay, first: IsoDay) {
     // A neighbouring month's day fills the grid, faint: no choice, nothing to read out.
     if (!inMonth) return html`<td class="outside" aria-hidden="true">${Number(day.slice(8))}</td>`;
-    const picked = day === this.value;
+    // Before today is known (`today` empty) no day is marked.
+    const picked = today !== '' && day === this.value;
     return html`<td aria-selected=${picked ? 'true' : 'false'}>
       <button
         type="button"
@@ -127,13 +136,15 @@ export class AppDatePicker extends LitElement {
   }
 
   override render() {
-    if (!this.today) return html`<div class="month" role="group" aria-label=${this.label}></div>`;
-    const today = todayIso();
-    const first = this.firstDay();
-    const earlier = this.canShowEarlier();
+    const known = this.today !== '';
+    const shown = known ? this.shown : FIRST_MONTH;
+    const today = known ? todayIso() : '';
+    const first = known ? this.firstDay() : '';
+    // Most often today's month is the first that can be shown: drawn so until known.
+    const earlier = known && this.canShowEarlier();
     return html`<div class="month" role="group" aria-label=${this.label}>
       <div class="top">
-        <h3 id="month" aria-live="polite">${monthTitle(this.shown, LOCALE)}</h3>
+        <h3 id="month" aria-live="polite">${monthTitle(shown, LOCALE)}</h3>
         <div>
           <button
             type="button"
@@ -161,7 +172,7 @@ export class AppDatePicker extends LitElement {
           </tr>
         </thead>
         <tbody @keydown=${this.onKeyDown}>
-          ${monthGrid(this.shown).map(
+          ${monthGrid(shown).map(
             (week) => html`<tr>${week.map((day) => this.renderDay(day, today, first))}</tr>`,
           )}
         </tbody>
