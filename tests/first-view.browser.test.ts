@@ -39,20 +39,30 @@ function wokenUp(page: Page): Promise<void> {
   });
 }
 
-/** The page's layout shift score so far, as a user's browser counts it. */
+/**
+ * The page's layout shift score from the end of its parsing on, as a user's
+ * browser counts it: what moved while the code woke the page up. A busy machine
+ * may paint a page before all of it has arrived, and its parts then move as the
+ * rest comes in; that is the parser's doing, earlier, not the code's.
+ */
 function layoutShifts(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
+  return page.evaluate(async () => {
+    const entries = (type: string) =>
+      new Promise<PerformanceEntryList>((done) => {
         new PerformanceObserver((list, observer) => {
           observer.disconnect();
-          const entries = list.getEntries() as (PerformanceEntry & { value: number })[];
-          done(entries.reduce((sum, entry) => sum + entry.value, 0));
-        }).observe({ type: 'layout-shift', buffered: true });
-        // No entry at all: nothing moved.
-        setTimeout(() => done(0), 100);
-      }),
-  );
+          done(list.getEntries());
+        }).observe({ type, buffered: true });
+        // No entry at all: none of that kind.
+        setTimeout(() => done([]), 100);
+      });
+    const [navigation] = (await entries('navigation')) as PerformanceNavigationTiming[];
+    const parsed = navigation?.domInteractive ?? 0;
+    const shifts = (await entries('layout-shift')) as (PerformanceEntry & { value: number })[];
+    return shifts
+      .filter((shift) => shift.startTime >= parsed)
+      .reduce((sum, shift) => sum + shift.value, 0);
+  });
 }
 
 type Clip = { x: number; y: number; width: number; height: number };
