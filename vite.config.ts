@@ -9,6 +9,16 @@ import { prerender } from './scripts/vite/prerender.ts';
 import { endpointRefusal } from './src/account/endpoint-setting.ts';
 import { accountEndpoint } from './src/account/http-account.ts';
 
+/**
+ * The month of the build, "YYYY-MM": the offer date calendar is drawn into the pages with it,
+ * before the code knows today. Set once per build run, so its pages and its code agree.
+ */
+function buildMonth(): string {
+  const now = new Date();
+  process.env.VITE_BUILD_MONTH ||= `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return process.env.VITE_BUILD_MONTH;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const raw = env.VITE_ACCOUNT_ENDPOINT?.trim() ?? '';
@@ -17,8 +27,11 @@ export default defineConfig(({ mode }) => {
   if (refusal) throw new Error(refusal);
   const endpoint = raw ? accountEndpoint(raw)?.origin : '';
   return {
-    // With an endpoint the demo account is never asked, so it stays out of the bundle.
-    define: endpoint ? { 'import.meta.env.VITE_DEMO_ACCOUNT': 'undefined' } : {},
+    define: {
+      'import.meta.env.VITE_BUILD_MONTH': JSON.stringify(buildMonth()),
+      // With an endpoint the demo account is never asked, so it stays out of the bundle.
+      ...(endpoint ? { 'import.meta.env.VITE_DEMO_ACCOUNT': 'undefined' } : {}),
+    },
     plugins: [
       iconSprite(),
       appHost(),

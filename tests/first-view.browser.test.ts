@@ -39,28 +39,56 @@ function wokenUp(page: Page): Promise<void> {
   });
 }
 
-/** The page's layout shift score so far, as a user's browser counts it. */
+/**
+ * The page's layout shift score from the end of its parsing on, as a user's
+ * browser counts it: what moved while the code woke the page up. A busy machine
+ * may paint a page before all of it has arrived, and its parts then move as the
+ * rest comes in; that is the parser's doing, earlier, not the code's.
+ */
 function layoutShifts(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
+  return page.evaluate(async () => {
+    const entries = (type: string) =>
+      new Promise<PerformanceEntryList>((done) => {
         new PerformanceObserver((list, observer) => {
           observer.disconnect();
-          const entries = list.getEntries() as (PerformanceEntry & { value: number })[];
-          done(entries.reduce((sum, entry) => sum + entry.value, 0));
-        }).observe({ type: 'layout-shift', buffered: true });
-        // No entry at all: nothing moved.
-        setTimeout(() => done(0), 100);
-      }),
-  );
+          done(list.getEntries());
+        }).observe({ type, buffered: true });
+        // No entry at all: none of that kind.
+        setTimeout(() => done([]), 100);
+      });
+    const [navigation] = (await entries('navigation')) as PerformanceNavigationTiming[];
+    const parsed = navigation?.domInteractive ?? 0;
+    const shifts = (await entries('layout-shift')) as (PerformanceEntry & { value: number })[];
+    return shifts
+      .filter((shift) => shift.startTime >= parsed)
+      .reduce((sum, shift) => sum + shift.value, 0);
+  });
 }
 
 type Clip = { x: number; y: number; width: number; height: number };
 
 /**
- * What changes on purpose once the code runs is left out: today's calendar is
- * masked (its box must stay put), and the sheet that rises on its own is cut off
- * below the top where it comes to rest.
+ * The first day of the month the page's calendar is drawn with (the build's),
+ * read from its heading in the page as built, or undefined where it has none.
+ */
+async function drawnMonth(page: Page, path: string): Promise<Date | undefined> {
+  const html = await (await page.request.get(path)).text();
+  const heading = /id="month"[^>]*>(?:<!--[^>]*-->)*([^<]+)/.exec(html)?.[1]?.trim();
+  if (!heading) return undefined;
+  const title = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' });
+  const now = new Date();
+  for (let back = -1; back < 36; back++) {
+    const first = new Date(now.getFullYear(), now.getMonth() - back, 1, 12);
+    if (title.format(first) === heading) return first;
+  }
+  throw new Error(`no month is called "${heading}"`);
+}
+
+/**
+ * What changes on purpose once the code runs is left out: the calendar's ring
+ * on today (the woken page's clock is set to the first day of the month it was
+ * drawn with, so the rest of the calendar must match), and the sheet that
+ * rises on its own, cut off below the top where it comes to rest.
  */
 async function sheetTop(page: Page): Promise<number | undefined> {
   const panel = page.locator('app-sheet .panel');
@@ -83,11 +111,13 @@ async function picture(
   path: string,
   javaScriptEnabled: boolean,
   use: Parameters<Browser['newContext']>[0],
+  today: Date | undefined,
   clip?: Clip,
 ): Promise<{ png: Buffer; clip?: Clip; shifts: number }> {
   const context = await browser.newContext({ ...use, javaScriptEnabled });
   let shifts = 0;
   try {
+    if (today && javaScriptEnabled) await context.clock.setFixedTime(today);
     const page = await context.newPage();
     await page.goto(path);
     if (javaScriptEnabled) {
@@ -103,7 +133,13 @@ async function picture(
     const png = await page.screenshot({
       animations: 'disabled',
       caret: 'hide',
-      mask: [page.locator('app-date-picker')],
+      mask: today
+        ? [
+            page.getByRole('button', {
+              name: new Intl.DateTimeFormat('tr-TR', { dateStyle: 'full' }).format(today),
+            }),
+          ]
+        : [],
       clip,
     });
     return { png, clip, shifts };
@@ -188,11 +224,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
           let drawn: Buffer = Buffer.alloc(0);
           let woken: Buffer = Buffer.alloc(0);
           let apart: string[] = [];
+          const today = await drawnMonth(page, path);
           for (let take = 0; take < 2 && (take === 0 || apart.length > 0); take++) {
-            const first = await picture(browser, path, true, use);
+            const first = await picture(browser, path, true, use, today);
             expect(first.shifts, 'nothing moves while the code wakes the page up').toBe(0);
             woken = first.png;
-            drawn = (await picture(browser, path, false, use, first.clip)).png;
+            drawn = (await picture(browser, path, false, use, today, first.clip)).png;
             // Squares of 16 device pixels, from their top left corners.
             apart = await differences(page, drawn, woken);
           }

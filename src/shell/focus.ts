@@ -12,9 +12,14 @@ const TITLES: ReadonlyMap<string, string> = new Map(
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/** The text fields a screen's focus may go to on arrival. */
+const TEXT_FIELDS = 'input:not([type="hidden"]):not([disabled]):not([readonly]), textarea';
+
 /**
  * On every screen change names the screen in the document title and moves
  * the focus into it; going back, to the control that was tapped to leave.
+ * A link marked `data-focus="field"` opens its screen ready for typing: the
+ * first text field there takes the focus, so the keyboard comes up at once.
  * The screen already shown when this starts (the page the browser opened)
  * keeps the focus where the browser put it. A tap on a link to the screen
  * shown (the selected tab) scrolls its content back to the top.
@@ -23,6 +28,8 @@ export function followScreens(outlet: HTMLElement): void {
   const at = () => (history.state as { appIndex?: number } | null)?.appIndex ?? 0;
   /** Where the last tap landed at each history position. */
   const tapped = new Map<number, Element>();
+  /** A link that opens its screen for typing, tapped and not yet arrived at. */
+  let armed: HTMLAnchorElement | undefined;
   let index = at();
   // The page the browser opened may be shown (or taken over from the drawn page) only now.
   let path = location.pathname;
@@ -42,6 +49,7 @@ export function followScreens(outlet: HTMLElement): void {
       const path = event.composedPath();
       tapped.set(at(), path[0] as Element);
       const link = path.find((node) => node instanceof HTMLAnchorElement);
+      armed = link?.dataset.focus === 'field' ? link : undefined;
       const screen = shown();
       if (!screen || link?.getAttribute('href') !== location.pathname) return;
       const content = await find(screen, '.content');
@@ -54,12 +62,15 @@ export function followScreens(outlet: HTMLElement): void {
     const before = document.activeElement;
     const now = at();
     const back = now < index ? tapped.get(now) : undefined;
+    // Only the move that tap made: going back and forward again later is another arrival.
+    const typing = now > index && armed?.pathname === location.pathname;
+    armed = undefined;
     const moved = location.pathname !== path;
     index = now;
     path = location.pathname;
     void name();
     const screen = shown();
-    if (screen && moved) void focusScreen(screen, before, back);
+    if (screen && moved) void focusScreen(screen, before, back, typing);
   });
   void name();
 }
@@ -77,6 +88,7 @@ async function focusScreen(
   screen: HTMLElement,
   before: Element | null,
   returnTo?: Element,
+  typing = false,
 ): Promise<void> {
   await rendered(screen);
   if (!screen.isConnected || screen.inert) return;
@@ -85,7 +97,8 @@ async function focusScreen(
     control.focus({ preventScroll: true });
     return;
   }
-  const target = (await find(screen, 'h1')) ?? (await find(screen, CONTROLS));
+  const field = typing ? await find(screen, TEXT_FIELDS) : undefined;
+  const target = field ?? (await find(screen, 'h1')) ?? (await find(screen, CONTROLS));
   const now = document.activeElement;
   if (!target || (now !== before && now && composedContains(screen, now))) return;
   if (!target.matches(CONTROLS) && !target.hasAttribute('tabindex')) {

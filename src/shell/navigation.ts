@@ -29,6 +29,8 @@ interface HistoryState {
   readonly appIndex: number;
   /** A sheet's own entry above its screen's (see layers.ts): back closes the sheet first. */
   readonly layer?: true;
+  /** An entry a move took the place of (`navigateReplacing`), left leading to its address. */
+  readonly replaced?: true;
 }
 
 /** What runs while a move waits for its screen: the progress bar of src/ui/. */
@@ -93,6 +95,8 @@ export class Navigator {
   private lastTap: Tap | undefined;
   /** Shown while a move waits for its screen, once its code has arrived. */
   private progress: ProgressIndicator | undefined;
+  /** A move in place of the entries down to `to`, stepping back through them. */
+  private rewind: { readonly to: number; readonly path: string } | undefined;
 
   constructor(
     private readonly table: RouteTable,
@@ -137,6 +141,38 @@ export class Navigator {
     return this.go(path, 'push');
   }
 
+  /**
+   * Opens `path` in place of the entries of this run at the top of the history
+   * whose paths are among `replacing`: back from it goes to what came before
+   * them. Without such an entry on top it is a plain `navigate`.
+   */
+  navigateReplacing(path: string, replacing: readonly string[]): Promise<void> {
+    const replaced = (at: number) => {
+      const entry = this.stack[at];
+      return !!entry && replacing.includes(entry.path.replace(/[?#].*$/s, ''));
+    };
+    if (!replaced(this.index)) return this.navigate(path);
+    let first = this.index;
+    while (first > this.base && replaced(first - 1)) first--;
+    if (first === this.index) return this.go(path, 'replace');
+    this.rewind = { to: first, path: ownAddress(path, location.origin) };
+    this.stepBack();
+    return Promise.resolve();
+  }
+
+  /**
+   * The history cannot drop entries, so a rewind steps back one at a time, and
+   * each entry it leaves leads to the new address: a later forward, even from
+   * another page load, never reaches what it replaced.
+   */
+  private stepBack(): void {
+    const rewind = this.rewind;
+    if (!rewind) return;
+    const state: HistoryState = { appIndex: this.index, replaced: true };
+    history.replaceState(state, '', rewind.path);
+    history.back();
+  }
+
   /** One step back; without a previous screen in this run, replaces the screen by `fallback`. */
   back(fallback: string): void {
     // A sheet's own entry goes too: the screen's back control leaves the screen.
@@ -148,6 +184,22 @@ export class Navigator {
   private readonly onPopState = (event: PopStateEvent): void => {
     const state = event.state as Partial<HistoryState> | null;
     const target = typeof state?.appIndex === 'number' ? state.appIndex : this.index + 1;
+    const rewind = this.rewind;
+    if (rewind) {
+      this.index = target;
+      if (target > rewind.to) {
+        this.stepBack();
+        return;
+      }
+      this.rewind = undefined;
+      void this.go(rewind.path, 'replace');
+      return;
+    }
+    // Forward onto an entry that a move replaced: straight back to where we were.
+    if (state?.replaced && target > this.index) {
+      history.go(this.index - target);
+      return;
+    }
     // To or from a sheet's entry (see layers.ts): the same screen stays.
     if (target === this.index && this.stack[target]?.path === currentAddress()) return;
     this.ticket++;
@@ -165,7 +217,8 @@ export class Navigator {
   };
 
   private readonly onNavigateRequest = (event: CustomEvent<NavigateRequest>): void => {
-    void this.navigate(event.detail.path);
+    const { path, replacing } = event.detail;
+    void (replacing ? this.navigateReplacing(path, replacing) : this.navigate(path));
   };
 
   /**

@@ -14,32 +14,57 @@ import {
 
 describe('monthGrid', () => {
   it.each([
-    // month, first cell that holds a day, weeks holding a day, last day of the month
-    ['September 2025 starts on a Monday', { year: 2025, month: 8 }, 0, 5, '2025-09-30'],
-    ['June 2025 starts on a Sunday', { year: 2025, month: 5 }, 6, 6, '2025-06-30'],
-    ['February 2021 fills four weeks', { year: 2021, month: 1 }, 0, 4, '2021-02-28'],
-    ['February of a leap year', { year: 2024, month: 1 }, 3, 5, '2024-02-29'],
-    ['December rolls into no next year', { year: 2026, month: 11 }, 1, 5, '2026-12-31'],
-  ])('%s', (_, shown, lead, weeks, last) => {
+    // month, cells before its first day, weeks holding its days, first and last cell
+    [
+      'September 2025 starts on a Monday',
+      { year: 2025, month: 8 },
+      0,
+      5,
+      '2025-09-01',
+      '2025-10-12',
+    ],
+    ['June 2025 starts on a Sunday', { year: 2025, month: 5 }, 6, 6, '2025-05-26', '2025-07-06'],
+    ['February 2021 fills four weeks', { year: 2021, month: 1 }, 0, 4, '2021-02-01', '2021-03-14'],
+    ['February of a leap year', { year: 2024, month: 1 }, 3, 5, '2024-01-29', '2024-03-10'],
+    [
+      'January reaches back into the old year',
+      { year: 2027, month: 0 },
+      4,
+      5,
+      '2026-12-28',
+      '2027-02-07',
+    ],
+    [
+      'December runs on into the new year',
+      { year: 2026, month: 11 },
+      1,
+      5,
+      '2026-11-30',
+      '2027-01-10',
+    ],
+  ])('%s', (_, shown, lead, weeks, first, last) => {
     const grid = monthGrid(shown);
     // Always six rows, so that what stands under the grid never moves with the month.
     expect(grid).toHaveLength(6);
-    expect(grid.filter((week) => week.some((cell) => cell !== null))).toHaveLength(weeks);
     expect(grid.every((week) => week.length === 7)).toBe(true);
+    expect(grid.filter((week) => week.some((cell) => cell.inMonth))).toHaveLength(weeks);
     const cells = grid.flat();
-    expect(cells.slice(0, lead).every((cell) => cell === null)).toBe(true);
-    expect(cells[lead]?.endsWith('-01')).toBe(true);
-    const days = cells.filter((cell) => cell !== null);
-    expect(days).toHaveLength(daysInMonth(shown));
-    expect(days.at(-1)).toBe(last);
+    expect(cells[0]?.day).toBe(first);
+    expect(cells.at(-1)?.day).toBe(last);
+    // The month's own days in one run after the lead, the neighbours' around them.
+    const own = cells.flatMap((cell, i) => (cell.inMonth ? [i] : []));
+    expect(own).toHaveLength(daysInMonth(shown));
+    expect(own[0]).toBe(lead);
+    expect(own.at(-1)).toBe(lead + daysInMonth(shown) - 1);
+    expect(cells[lead]?.day.endsWith('-01')).toBe(true);
   });
 
-  it('puts every day under its weekday, Monday in the first column', () => {
-    for (const week of monthGrid({ year: 2025, month: 4 })) {
-      week.forEach((cell, column) => {
-        if (cell) expect(new Date(`${cell}T12:00:00Z`).getUTCDay()).toBe((column + 1) % 7);
-      });
-    }
+  it('puts every day under its weekday, Monday in the first column, on from one cell to the next', () => {
+    const cells = monthGrid({ year: 2025, month: 4 }).flat();
+    cells.forEach(({ day }, i) => {
+      expect(new Date(`${day}T12:00:00Z`).getUTCDay()).toBe((i + 1) % 7);
+      if (i > 0) expect(Date.parse(day) - Date.parse(cells[i - 1]?.day ?? '')).toBe(86_400_000);
+    });
   });
 });
 

@@ -49,6 +49,12 @@ export function todayIso(now: Date = new Date()): IsoDay {
   return isoDay(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** Reads a month written "YYYY-MM"; anything else gives null. */
+export function parseMonth(text: string | undefined): CalendarMonth | null {
+  const day = text && parseIsoDay(`${text}-01`);
+  return day ? { year: day.year, month: day.month } : null;
+}
+
 export function daysInMonth({ year, month }: CalendarMonth): number {
   return 32 - Number(isoDay(year, month, 32).slice(8));
 }
@@ -88,20 +94,27 @@ export function weekdayFromMonday(iso: IsoDay): number {
 /** The most weeks a month touches: the grid always has this many, so it never changes height. */
 export const GRID_WEEKS = 6;
 
+/** A cell of the month grid: its day, and whether that day is of the month shown. */
+export interface GridCell {
+  readonly day: IsoDay;
+  readonly inMonth: boolean;
+}
+
 /**
- * The month as six weeks of seven cells, Monday first; cells outside the
- * month, and the weeks after it in a month that touches fewer, are null.
+ * The month as six weeks of seven cells, Monday first, from the week of its
+ * first day on; the cells before and after the month hold the neighbouring
+ * months' days.
  */
-export function monthGrid(shown: CalendarMonth): (IsoDay | null)[][] {
+export function monthGrid(shown: CalendarMonth): GridCell[][] {
   const first = isoDay(shown.year, shown.month, 1);
   const lead = weekdayFromMonday(first);
   const length = daysInMonth(shown);
-  const weeks: (IsoDay | null)[][] = [];
+  const weeks: GridCell[][] = [];
   for (let week = 0; week < GRID_WEEKS; week++) {
-    const row: (IsoDay | null)[] = [];
+    const row: GridCell[] = [];
     for (let column = 0; column < 7; column++) {
       const offset = week * 7 + column - lead;
-      row.push(offset >= 0 && offset < length ? addDays(first, offset) : null);
+      row.push({ day: addDays(first, offset), inMonth: offset >= 0 && offset < length });
     }
     weeks.push(row);
   }

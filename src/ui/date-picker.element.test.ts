@@ -24,6 +24,20 @@ describe('date picker', () => {
       .toHaveAttribute('aria-disabled', 'true');
   });
 
+  test('six weeks always, the neighbouring months’ days drawn around the month but no choice', async () => {
+    await show();
+    const grid = page.getByRole('grid', { name: 'Mart 2030' });
+    const rows = grid.getByRole('row');
+    // The weekday names, then six weeks: March 2030 starts on a Friday, April fills the last.
+    await expect.poll(() => rows.elements().length).toBe(7);
+    await expect.element(rows.nth(1)).toHaveTextContent(/^\s*25\s*26\s*27\s*28\s*1\s*2\s*3\s*$/);
+    await expect.element(rows.nth(6)).toHaveTextContent(/^\s*1\s*2\s*3\s*4\s*5\s*6\s*7\s*$/);
+    // Only the month's own days are cells to choose from, buttons, or reached by a key.
+    expect(grid.getByRole('gridcell').elements()).toHaveLength(31);
+    expect(grid.getByRole('button').elements()).toHaveLength(31);
+    expect(grid.getByRole('button', { name: /Şubat|Nisan/ }).elements()).toHaveLength(0);
+  });
+
   test('a tap picks the day and tells it; a tap on a day before the first tells nothing', async () => {
     const picker = await show();
     const picks = record(picker, 'day-change');

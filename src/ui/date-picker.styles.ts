@@ -94,11 +94,15 @@ export const datePickerStyles = [
       color: var(--_on-accent);
       font-weight: 600;
     }
-    .day:disabled {
+    .day:disabled,
+    .outside {
       color: var(--_faint);
       cursor: default;
     }
-    /* Room for six weeks: the drawn-ahead page holds the box empty until the day is known. */
+    .outside {
+      font-size: var(--_text-l);
+    }
+    /* Six weeks always: the box never changes height with the month. */
     .month {
       min-height: 320px;
     }

@@ -6,12 +6,14 @@ import {
   compareMonths,
   dayForKey,
   dayName,
+  type GridCell,
   type IsoDay,
   laterDay,
   monthGrid,
   monthOf,
   monthTitle,
   parseIsoDay,
+  parseMonth,
   shiftMonth,
   todayIso,
   weekdayNames,
@@ -25,12 +27,19 @@ export interface DayChangeDetail {
 }
 
 const LOCALE = 'tr-TR';
+/**
+ * The month drawn until today is known: the build's, the same in the page
+ * drawn ahead of time and in its code. Only where nothing was built (unit
+ * tests) does the clock stand in.
+ */
+const FIRST_MONTH = parseMonth(import.meta.env.VITE_BUILD_MONTH) ?? monthOf(todayIso());
 const SHORT_DAYS = weekdayNames(LOCALE, 'short');
 const LONG_DAYS = weekdayNames(LOCALE, 'long');
 
 /**
  * An inline month grid for picking a day without a time of day. Weeks start
- * on Monday, today is ringed, the picked day is filled with the accent and
+ * on Monday, six of them always, the neighbouring months' days faint around
+ * the month's own; today is ringed, the picked day is filled with the accent and
  * days before `min` cannot be picked. Arrow keys, Home/End and Page Up/Down
  * move through the days; Enter or Space picks one.
  *
@@ -51,6 +60,7 @@ export class AppDatePicker extends LitElement {
   /**
    * Empty on the first render: that one also runs ahead of time, where today
    * is not known yet, and the browser must draw the same before it fills in.
+   * Until then the build's month is shown, no day marked, none held back.
    */
   @state() private today: IsoDay | '' = '';
   /** The month on show; set from `value` and `min` once today is known. */
@@ -105,9 +115,11 @@ export class AppDatePicker extends LitElement {
     });
   }
 
-  private renderDay(day: IsoDay | null, today: IsoDay, first: IsoDay) {
-    if (!day) return html`<td></td>`;
-    const picked = day === this.value;
+  private renderDay({ day, inMonth }: GridCell, today: IsoDay, first: IsoDay) {
+    // A neighbouring month's day fills the grid, faint: no choice, nothing to read out.
+    if (!inMonth) return html`<td class="outside" aria-hidden="true">${Number(day.slice(8))}</td>`;
+    // Before today is known (`today` empty) no day is marked.
+    const picked = today !== '' && day === this.value;
     return html`<td aria-selected=${picked ? 'true' : 'false'}>
       <button
         type="button"
@@ -124,13 +136,15 @@ export class AppDatePicker extends LitElement {
   }
 
   override render() {
-    if (!this.today) return html`<div class="month" role="group" aria-label=${this.label}></div>`;
-    const today = todayIso();
-    const first = this.firstDay();
-    const earlier = this.canShowEarlier();
+    const known = this.today !== '';
+    const shown = known ? this.shown : FIRST_MONTH;
+    const today = known ? todayIso() : '';
+    const first = known ? this.firstDay() : '';
+    // Most often today's month is the first that can be shown: drawn so until known.
+    const earlier = known && this.canShowEarlier();
     return html`<div class="month" role="group" aria-label=${this.label}>
       <div class="top">
-        <h3 id="month" aria-live="polite">${monthTitle(this.shown, LOCALE)}</h3>
+        <h3 id="month" aria-live="polite">${monthTitle(shown, LOCALE)}</h3>
         <div>
           <button
             type="button"
@@ -158,7 +172,7 @@ export class AppDatePicker extends LitElement {
           </tr>
         </thead>
         <tbody @keydown=${this.onKeyDown}>
-          ${monthGrid(this.shown).map(
+          ${monthGrid(shown).map(
             (week) => html`<tr>${week.map((day) => this.renderDay(day, today, first))}</tr>`,
           )}
         </tbody>

@@ -18,3 +18,11 @@ export const isField = (node: unknown): node is HTMLElement =>
   node instanceof HTMLInputElement ||
   node instanceof HTMLTextAreaElement ||
   node instanceof HTMLSelectElement;
+
+/** The element `el` is drawn inside: its slot, its parent, or its shadow root's host. */
+export function composedParent(el: Element): Element | null {
+  if (el.assignedSlot) return el.assignedSlot;
+  if (el.parentElement) return el.parentElement;
+  const root = el.parentNode;
+  return root instanceof ShadowRoot ? root.host : null;
+}

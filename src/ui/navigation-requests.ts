@@ -12,6 +12,12 @@ export interface BackRequest {
 export interface NavigateRequest {
   /** Absolute path, as a link names it. */
   readonly path: string;
+  /**
+   * Paths whose entries at the top of the history the move takes the place of,
+   * so that back never shows them again (the sign-in screens, once signed in).
+   * Absent: a new entry, as a link makes.
+   */
+  readonly replacing?: readonly string[];
 }
 
 declare global {
@@ -27,8 +33,8 @@ export function requestBack(from: Element, fallback?: string): void {
   from.dispatchEvent(new CustomEvent('app-back', { detail, bubbles: true, composed: true }));
 }
 
-/** Asks for `path`, as following a link to it would. */
-export function requestNavigate(from: Element, path: string): void {
-  const detail: NavigateRequest = { path };
+/** Asks for `path`, as following a link to it would, or in place of the entries of `replacing`. */
+export function requestNavigate(from: Element, path: string, replacing?: readonly string[]): void {
+  const detail: NavigateRequest = replacing ? { path, replacing } : { path };
   from.dispatchEvent(new CustomEvent('app-navigate', { detail, bubbles: true, composed: true }));
 }

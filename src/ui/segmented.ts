@@ -40,8 +40,13 @@ export class AppSegmented extends LitElement {
         --_text-s: var(--app-font-size-s);
         --_space-xs-wide: var(--app-space-xs-wide);
         --_space-xs-tight: var(--app-space-xs-tight);
+        --_text-xs: var(--app-font-size-xs);
+        --_text-2xs: var(--app-font-size-2xs);
+        --_space-3xs: var(--app-space-3xs);
         display: block;
         --_accent: var(--app-color-accent);
+        /* Narrow phones shrink the labels by the room each segment gets. */
+        container-type: inline-size;
       }
       .group {
         display: flex;
@@ -61,10 +66,27 @@ export class AppSegmented extends LitElement {
         font-weight: 500;
         letter-spacing: 0.02em;
         line-height: 20px;
-        overflow-wrap: anywhere;
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
         transition: color 150ms ease;
+      }
+      /* Lines break between words only; a word still too long ends in an ellipsis. */
+      .label {
+        display: block;
+        overflow: hidden;
+        text-overflow: ellipsis;
+      }
+      @container (max-width: 347px) {
+        button {
+          padding-inline: var(--_space-3xs);
+          font-size: var(--_text-xs);
+          letter-spacing: 0;
+        }
+      }
+      @container (max-width: 293px) {
+        button {
+          font-size: var(--_text-2xs);
+        }
       }
       button::after {
         content: '';
@@ -131,7 +153,7 @@ export class AppSegmented extends LitElement {
           tabindex=${segment.value === current ? '0' : '-1'}
           @click=${() => this.choose(segment.value)}
         >
-          ${capitalizeWords(segment.label)}
+          <span class="label">${capitalizeWords(segment.label)}</span>
         </button>`,
       )}
     </div>`;

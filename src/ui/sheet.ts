@@ -1,5 +1,6 @@
 import { html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
+import type { KeyboardRevealDetail } from './keyboard';
 import { sheetStyles } from './sheet.styles';
 import {
   clampHeight,
@@ -39,6 +40,8 @@ interface Drag {
  * going the way it was flung. A tap on the grabber (or Enter, Space, the
  * arrow keys there) moves it between heights without dragging; Escape
  * closes it. It is a non-modal dialog: the screen behind stays usable.
+ * With the phone's keyboard up over a field inside, it rises as far as the
+ * field needs to stay clear of the keyboard, and goes back when the keyboard goes.
  * Its content stands on the sheet: below the grabber, never under the status
  * bar, and on the sheet's colour, so the sheet sets `--app-safe-top` to 0
  * and the background and header colours to its surface for it.
@@ -73,6 +76,8 @@ export class AppSheet extends LitElement {
   /** A drag must not count as a tap on what it started on. */
   private dragJustEnded = false;
   private returnFocus: HTMLElement | null = null;
+  /** The height it rose from to make room for the keyboard, while risen and left alone. */
+  private beforeKeyboard: number | undefined;
 
   /** The height it is at or moving to, as a fraction of the screen height. */
   get height(): number {
@@ -84,11 +89,15 @@ export class AppSheet extends LitElement {
     // Out of sight and out of the tab order until presented.
     if (!this.open) this.hidden = true;
     this.addEventListener('keydown', this.onKeyDown);
+    this.addEventListener('keyboard-reveal', this.onKeyboardReveal);
+    this.addEventListener('keyboard-hide', this.onKeyboardHide);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.removeEventListener('keydown', this.onKeyDown);
+    this.removeEventListener('keyboard-reveal', this.onKeyboardReveal);
+    this.removeEventListener('keyboard-hide', this.onKeyboardHide);
     this.motion?.cancel();
   }
 
@@ -120,6 +129,8 @@ export class AppSheet extends LitElement {
 
   /** Moves to a height with the settle motion (none under reduced motion). */
   private async moveTo(height: number, fromUser = false): Promise<void> {
+    // The user has put it somewhere: the keyboard going leaves it there.
+    if (fromUser) this.beforeKeyboard = undefined;
     const from = this.visibleHeight();
     const to = Math.max(0, height);
     this.current = to;
@@ -176,6 +187,34 @@ export class AppSheet extends LitElement {
     event.preventDefault();
     event.stopPropagation();
     void this.moveTo(0, true);
+  };
+
+  /**
+   * Rises until what the focused field needs (`detail`) fits in the shown part,
+   * measured as if the content were scrolled to its top: the keyboard watch
+   * scrolls it afterwards only as far as still needed.
+   */
+  private readonly onKeyboardReveal = (event: CustomEvent<KeyboardRevealDetail>): void => {
+    const screen = this.clientHeight;
+    if (!this.open || this.drag || screen === 0) return;
+    let scrolled = 0;
+    const field = event.composedPath()[0];
+    for (let at = field instanceof Element ? field : null; at && at !== this.panel; ) {
+      scrolled += at.scrollTop;
+      const root = at.parentNode;
+      at = at.assignedSlot ?? at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    const needed = event.detail.bottom + scrolled - this.panel.getBoundingClientRect().top;
+    const height = Math.min(1, needed / screen);
+    if (height <= this.current + 0.001) return;
+    this.beforeKeyboard ??= this.current;
+    void this.moveTo(height);
+  };
+
+  private readonly onKeyboardHide = (): void => {
+    const before = this.beforeKeyboard;
+    this.beforeKeyboard = undefined;
+    if (before !== undefined && this.open && !this.drag) void this.moveTo(before);
   };
 
   private readonly onClickAfterDrag = (event: MouseEvent): void => {

@@ -173,6 +173,9 @@ export const buttonStyles = css`
 /**
  * `.field` is the input field look: a very light grey box with 15 px
  * corners (`.r10` for 10 px) holding optional pictures and an `input`.
+ * Its focus shows once, as a ring around the box. A screen that draws a
+ * frame of its own around an input marks it `.field` too, so that the
+ * keyboard watch keeps the frame and its ring in sight.
  */
 export const fieldStyles = css`
   .field {

@@ -4,7 +4,7 @@ import { type Page, test as unwatched } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { filesBelow } from '../../../../scripts/files.mjs';
 import { DROP_HITS, REDIRECT_HITS } from '../../../../tests/account-server';
-import { expect, test } from '../../../../tests/support';
+import { expect, expectScreen, followLink, test } from '../../../../tests/support';
 
 const EMPTY = 'Lütfen e-posta/telefon numaranızı ve şifrenizi girin.';
 const REFUSED = 'E-posta/telefon numarası veya şifre hatalı.';
@@ -70,8 +70,18 @@ test.describe('login screen', () => {
     const { identifier, password } = form(page);
     await expect(password).toHaveAttribute('type', 'password');
     await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    // A phone number or an e-mail address: the keyboard with letters and digits.
+    await expect(identifier).toHaveAttribute('type', 'text');
+    await expect(identifier).toHaveAttribute('inputmode', 'text');
     await expect(identifier).toHaveAttribute('autocomplete', 'username');
-    await expect(identifier).toHaveAttribute('inputmode', 'email');
+    // A password manager pairs the two as one account when one form holds both.
+    expect(
+      await identifier.evaluate(
+        (input: HTMLInputElement, other) =>
+          !!input.form && input.form === (other as HTMLInputElement | null)?.form,
+        await password.elementHandle(),
+      ),
+    ).toBe(true);
   });
 
   test('the chevron goes back to the intro, and opens it after a deep link', async ({ page }) => {
@@ -108,6 +118,56 @@ test.describe('login screen', () => {
   });
 });
 
+test.describe('a sign-in takes the sign-in screens off the history', () => {
+  test.beforeEach(async ({ page }) => {
+    // Asked aside, so that the history holds only the road below.
+    const login = await (await page.request.get('/login')).text();
+    test.skip(/connect-src [^;"]*https?:/.test(login), 'this build asks an account endpoint');
+  });
+
+  const tap = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).tap();
+  for (const [road, start, walk, back] of [
+    ['from the intro', '/intro', (page: Page) => tap(page, 'Giriş yap'), 'about:blank'],
+    [
+      'from the intro by way of the register screen',
+      '/intro',
+      async (page: Page) => {
+        await tap(page, 'Hesabınız yok mu ? Kayıt ol');
+        await tap(page, 'Zaten hesabınız var mı? Giriş yap');
+      },
+      'about:blank',
+    ],
+    [
+      'from the profile tab, signed out to the intro',
+      '/tabs/tab4',
+      async (page: Page) => {
+        await followLink(page, '/intro');
+        await tap(page, 'Giriş yap');
+      },
+      /\/tabs\/tab4$/,
+    ],
+  ] as const) {
+    test(`${road}: back goes past them, forward never brings them back`, async ({ page }) => {
+      await page.goto(start);
+      await expectScreen(page);
+      await walk(page);
+      await expectScreen(page, 'app-login');
+      await signIn(page, 'selin.karaca@example.com', PASSWORD);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 10_000 });
+      await page.goBack();
+      await expect(page).toHaveURL(back);
+      await page.goForward();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      // The entries that sign-in had lead to the tabs now, or are stepped over.
+      for (let step = 0; step < 3; step++) {
+        await page.goForward();
+        await expect(page).toHaveURL(/\/tabs\/tab1$/);
+        await expectScreen(page, 'app-tab1');
+      }
+    });
+  }
+});
+
 test.describe('signing in with the demo account', () => {
   test.beforeEach(async ({ page }) => {
     const endpoint = await openLogin(page);
@@ -115,13 +175,11 @@ test.describe('signing in with the demo account', () => {
   });
 
   for (const identifier of ['selin.karaca@example.com', '0555 000 00 00']) {
-    test(`"${identifier}" enters the tabs, and back shows the form empty`, async ({ page }) => {
+    test(`"${identifier}" enters the tabs, and back leaves the app`, async ({ page }) => {
       await signIn(page, identifier, PASSWORD);
       await expect(page).toHaveURL(/\/tabs\/tab1$/, { timeout: 10_000 });
       await page.goBack();
-      await expect(page).toHaveURL(/\/login$/);
-      await expect(form(page).identifier).toHaveValue('');
-      await expect(form(page).password).toHaveValue('');
+      await expect(page).toHaveURL('about:blank');
     });
   }
 

@@ -18,6 +18,9 @@ const MESSAGES: Record<Exclude<CheckResult, 'accepted'> | 'empty', string> = {
   unreachable: 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.',
 };
 
+/** The screens of signing in, which a successful sign-in takes off the history. */
+const SIGN_IN_PATHS = ['/intro', '/login', '/register'] as const;
+
 const TILES = [
   { picture: 'assets/icon/facebook.svg', label: 'Facebook', mono: false },
   { picture: 'assets/icon/google.svg', label: 'Google', mono: false },
@@ -167,9 +170,10 @@ export class LoginPage extends LitElement {
     }
     // The visitor may have moved on while the check ran; only the shown screen moves on.
     if (!this.isConnected || this.inert) return;
-    // This screen stays alive under the tabs: going back must not show the password again.
+    // Nothing typed outlives the sign-in, wherever this screen ends up.
     form.reset();
-    requestNavigate(this, '/tabs');
+    // Signed in, the way back leads out of the app or within the tabs, never into sign-in again.
+    requestNavigate(this, '/tabs', SIGN_IN_PATHS);
   }
 
   override render() {
@@ -183,7 +187,7 @@ export class LoginPage extends LitElement {
             <input
               name="identifier"
               type="text"
-              inputmode="email"
+              inputmode="text"
               autocomplete="username"
               autocapitalize="none"
               autocorrect="off"

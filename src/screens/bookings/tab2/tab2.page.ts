@@ -29,6 +29,7 @@ export class Tab2Page extends LitElement {
     this.expand = !this.expand;
   }
 
+  /** On a narrow phone the place wraps after a slash (`wbr`), never inside a name. */
   private renderCard() {
     return html`<article class="card">
       <div class="summary">
@@ -58,7 +59,7 @@ export class Tab2Page extends LitElement {
             </div>
             <div class="line">
               <dt>Konum</dt>
-              <dd>İstanbul/Mecidiyeköy/169</dd>
+              <dd>İstanbul/<wbr />Mecidiyeköy/<wbr />169</dd>
             </div>
           </dl>
           <img

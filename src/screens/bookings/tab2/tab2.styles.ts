@@ -54,14 +54,29 @@ export const tab2Styles = [
       justify-content: space-between;
       align-items: flex-start;
       padding: var(--app-space-xs) 0;
+      /* On narrow phones the name shrinks by the room the column gets. */
+      container-type: inline-size;
     }
     h2 {
+      max-width: 100%;
       margin: 0;
       font-size: var(--app-font-size-3xl);
       font-weight: 600;
       line-height: 24px;
       color: var(--app-color-heading);
-      overflow-wrap: anywhere;
+      /* Lines break between words only; a word still too long ends in an ellipsis. */
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    @container (max-width: 96px) {
+      h2 {
+        font-size: var(--app-font-size-2xl);
+      }
+    }
+    @container (max-width: 86px) {
+      h2 {
+        font-size: var(--app-font-size-xl);
+      }
     }
     .badge {
       padding: var(--app-space-4xs) var(--app-space-2xs);
@@ -117,9 +132,11 @@ export const tab2Styles = [
       font-size: var(--app-font-size-m);
     }
     dt {
+      flex: none;
       color: var(--app-color-muted);
     }
     dd {
+      min-width: 0;
       margin: 0;
       font-weight: 600;
       color: var(--app-color-heading);

@@ -157,8 +157,8 @@ export class Tab3Page extends LitElement {
         </div>
       </main>
       <footer class="footer">
-        <div class="compose">
-          <label class="field">
+        <div class="compose field">
+          <label class="entry">
             <app-icon class="avatar" src="assets/icon/person.svg" mono size="25"></app-icon>
             <input type="text" placeholder="Message" aria-label="Mesaj" autocomplete="off" />
           </label>

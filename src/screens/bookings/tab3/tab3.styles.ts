@@ -93,13 +93,13 @@ export const tab3Styles = [
       border: 1px solid var(--app-color-border-strong);
       border-radius: var(--app-radius-xl);
     }
-    .field {
+    .entry {
       position: relative;
       flex: 1 1 auto;
       min-width: 0;
       display: block;
     }
-    .field .avatar {
+    .entry .avatar {
       position: absolute;
       top: var(--app-space-s);
       left: var(--app-space-2xs);
@@ -123,8 +123,13 @@ export const tab3Styles = [
     input::placeholder {
       color: var(--app-color-faint);
     }
-    .compose:focus-within {
+    /* The frame alone shows the focus, as a 2 px ring on its own rounded border. */
+    .compose input:focus-visible {
+      outline: none;
+    }
+    .compose:has(input:focus) {
       border-color: var(--app-color-accent);
+      box-shadow: 0 0 0 1px var(--app-color-accent);
     }
     button.sendBtn {
       flex: none;

@@ -47,14 +47,24 @@ test('"Hepsi" beside "En popüler hizmetler" does nothing', async ({ page }) => 
   await expect(page.locator('app-services')).toHaveCount(0);
 });
 
-test('a tap on the search field opens the search screen with its own field empty', async ({
+test('a tap on the search field opens the search screen ready for typing, its field empty', async ({
   page,
 }) => {
+  await expect(page).toHaveTitle('Ana sayfa · UstaEv');
   await home(page).getByText('Arama yap').tap();
   await expect(page).toHaveURL(/\/search$/);
-  const input = page.locator('app-search input');
+  const input = page.locator('app-search').getByRole('textbox', { name: 'Arama yap' });
+  await expect(input).toBeFocused();
   await expect(input).toHaveValue('');
   await expect(input).toHaveAttribute('placeholder', 'Arama yap');
+  await page.keyboard.type('boya');
+  await expect(input).toHaveValue('boya');
+
+  // Coming back to it another way is no tap on the row: the heading takes the focus.
+  await page.goBack();
+  await expect(home(page).getByRole('link', { name: 'Arama yap' })).toBeFocused();
+  await page.goForward();
+  await expect(page.locator('app-search').getByRole('heading', { name: 'Arama' })).toBeFocused();
 });
 
 test('a category chip moves the selection and leaves the cards alone', async ({ page }) => {

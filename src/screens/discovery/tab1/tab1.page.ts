@@ -62,9 +62,9 @@ export class Tab1Page extends LitElement {
         color: inherit;
         text-decoration: none;
       }
+      /* Its frame's ring shows the focus, on the frame's own rounded shape. */
       .search:focus-visible {
-        outline: 2px solid var(--app-color-accent);
-        outline-offset: 2px;
+        outline: none;
       }
       /* Drawn like the input's placeholder: typing happens on the search screen. */
       .placeholder {
@@ -140,7 +140,7 @@ export class Tab1Page extends LitElement {
         </div>
       </header>
       <main class="content">
-        <a class="search field" href="/search">
+        <a class="search field" href="/search" data-focus="field">
           <img src=${pictureUrl('assets/icon/search.svg')} alt="" width="20" height="20" />
           <span class="placeholder">Arama yap</span>
         </a>
