@@ -27,12 +27,19 @@ function place(field: Locator) {
         root = next.shadowRoot;
       }
     };
+    /** Whether `at` is `el` or drawn inside it, an icon's own shadow root included. */
+    const inside = (el: Element, at: Element) => {
+      for (let n: Node | null = at; n; n = n instanceof ShadowRoot ? n.host : n.parentNode) {
+        if (n === el) return true;
+      }
+      return false;
+    };
     const uncovered = (el: Element) => {
       const box = el.getBoundingClientRect();
       const x = box.left + Math.min(box.width / 2, 24);
       return [box.top + 2, box.top + box.height / 2, box.bottom - 2].every((y) => {
         const at = topmost(x, y);
-        return !!at && (el.contains(at) || at.contains(el));
+        return !!at && (inside(el, at) || at.contains(el));
       });
     };
     const frame = input.closest('.field') ?? input;
