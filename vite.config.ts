@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => {
   const endpoint = raw ? accountEndpoint(raw)?.origin : '';
   return {
     define: {
+      // Trimmed, so that a blank setting leaves the endpoint's code out of the bundle.
+      'import.meta.env.VITE_ACCOUNT_ENDPOINT': JSON.stringify(raw),
       'import.meta.env.VITE_BUILD_MONTH': JSON.stringify(buildMonth()),
       // With an endpoint the demo account is never asked, so it stays out of the bundle.
       ...(endpoint ? { 'import.meta.env.VITE_DEMO_ACCOUNT': 'undefined' } : {}),

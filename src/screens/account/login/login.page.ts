@@ -2,15 +2,15 @@ import { css, html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../../ui/back-button';
 import '../../../ui/icon';
-import { type CheckResult, createAccountCheck } from '../../../account/account-check';
+import { type CheckResult, demoCheck, endpointCheck } from '../../../account/account-check';
 import { requestNavigate } from '../../../ui/navigation-requests';
 import { pictureUrl } from '../../../ui/pictures';
 import { buttonStyles, fieldStyles, screenStyles, textStyles } from '../../../ui/styles';
 
-const accountCheck = createAccountCheck({
-  endpoint: import.meta.env.VITE_ACCOUNT_ENDPOINT,
-  demoAccount: import.meta.env.VITE_DEMO_ACCOUNT,
-});
+// The build fixes the setting (trimmed), so each build carries only the check it asks.
+const accountCheck = import.meta.env.VITE_ACCOUNT_ENDPOINT
+  ? endpointCheck(import.meta.env.VITE_ACCOUNT_ENDPOINT)
+  : demoCheck(import.meta.env.VITE_DEMO_ACCOUNT);
 
 const MESSAGES: Record<Exclude<CheckResult, 'accepted'> | 'empty', string> = {
   empty: 'Lütfen e-posta/telefon numaranızı ve şifrenizi girin.',
