@@ -6,9 +6,12 @@
 
 const CHECK_LIMIT_MS = 5_000;
 
-/** The entry script a page names: every chunk name of a build goes into its hash. */
+/**
+ * The entry a page names, in its bootstrap's `data-entry`: every chunk name of
+ * a build goes into its hash.
+ */
 function entryOf(html: string): string | undefined {
-  return /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  return /<script\b[^>]*\sdata-entry="([^"]+)"/.exec(html)?.[1];
 }
 
 /**
@@ -24,7 +27,7 @@ export async function newerVersionDeployed(): Promise<boolean> {
       signal: AbortSignal.timeout(CHECK_LIMIT_MS),
     });
     const deployed = response.ok ? entryOf(await response.text()) : undefined;
-    const running = document.querySelector('script[type="module"]')?.getAttribute('src');
+    const running = document.querySelector('script[data-entry]')?.getAttribute('data-entry');
     return !!deployed && !!running && deployed !== running;
   } catch {
     return false;
