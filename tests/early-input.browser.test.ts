@@ -129,6 +129,32 @@ test('the first touch asks for the code at once, before the page has loaded', as
   releasePictures();
 });
 
+test('when the code fails to arrive, the held tap lets go and the next one asks again', async ({
+  browser,
+  baseURL,
+}) => {
+  // Apart from the problems fixture: the failed fetch is the point here.
+  const context = await browser.newContext({ baseURL, hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    let fail = true;
+    await page.route(/\/static\/index-[^/]+\.js$/, (route) =>
+      fail ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/tabs/tab1');
+    const chip = page.locator('app-tab1').getByRole('radio', { name: 'Tesisat' });
+    await chip.tap();
+    await expect(chip).not.toHaveAttribute('data-pressed');
+    await expect(chip).toHaveAttribute('aria-checked', 'false');
+    fail = false;
+    await chip.tap();
+    await expect(chip).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('#app')).toHaveAttribute('data-screen', 'app-tab1');
+  } finally {
+    await context.close();
+  }
+});
+
 test('text typed before the code runs stays in its field', async ({ page }) => {
   const fields: readonly (readonly [string, string, string])[] = [
     ['/search', 'app-search', 'Arama yap'],

@@ -2,7 +2,8 @@
  * The only script a page carries, inline in its head (scripts/vite/bootstrap.ts
  * compiles it; the policy lets it through by its hash). The page is drawn
  * already, so its code waits until the first view's pictures are in: it starts
- * at the page's `load`, or sooner at the first touch, key or focus of a field,
+ * once the page's `load` has been painted, or sooner at the first touch, key or
+ * focus of a field,
  * with the shown screen's chunks preloaded beside it. Until the code has woken
  * the screen up, a tap on a button and Return in a field are held here (nothing
  * submits) and replayed once on the same control; the control looks pressed
@@ -203,5 +204,14 @@
     addEventListener(type, listener as EventListener, options);
   // The navigator's event does not bubble; the capture phase passes by the window all the same.
   addEventListener('screen-shown', onShown, options);
-  addEventListener('load', start, { once: true });
+  // After the frame that paints what the load brought in, so no fetch of code shares the
+  // link with the first view (a hidden page paints no frame, and waits for nothing).
+  addEventListener(
+    'load',
+    () => {
+      if (document.visibilityState === 'hidden') start();
+      else requestAnimationFrame(() => setTimeout(start));
+    },
+    { once: true },
+  );
 })();
