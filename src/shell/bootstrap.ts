@@ -43,10 +43,13 @@
     ): { createScriptURL(url: string): string };
   }
   const trustedTypes = (window as Window & { trustedTypes?: TrustedTypes }).trustedTypes;
-  // A script's address is a Trusted Types sink: only the entry named by the build passes.
+  // A script's address is a Trusted Types sink: only the entry named by the build, one of
+  // this site's own files, passes.
   const policy = trustedTypes?.createPolicy('bootstrap', {
     createScriptURL: (url) => {
-      if (url !== entry) throw new TypeError(`not the app's entry: ${url}`);
+      if (url !== entry || !/^\/static\/[\w.-]+\.js$/.test(url)) {
+        throw new TypeError(`not the app's entry: ${url}`);
+      }
       return url;
     },
   });
@@ -204,14 +207,19 @@
     addEventListener(type, listener as EventListener, options);
   // The navigator's event does not bubble; the capture phase passes by the window all the same.
   addEventListener('screen-shown', onShown, options);
-  // After the frame that paints what the load brought in, so no fetch of code shares the
-  // link with the first view (a hidden page paints no frame, and waits for nothing).
-  addEventListener(
-    'load',
-    () => {
-      if (document.visibilityState === 'hidden') start();
-      else requestAnimationFrame(() => setTimeout(start));
-    },
-    { once: true },
-  );
+  // Once what the load brought in is on the screen, so no fetch of code shares the link with
+  // the first view. On a fast link the load can even come before the first paint. A hidden
+  // page paints nothing, and waits for nothing.
+  const afterFrames = () =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start)));
+  const onLoad = () => {
+    if (document.visibilityState === 'hidden') return start();
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return afterFrames();
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      afterFrames();
+    }).observe({ type: 'paint', buffered: true });
+  };
+  addEventListener('load', onLoad, { once: true });
 })();
