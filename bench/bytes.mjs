@@ -29,12 +29,13 @@ export const sum = (sizes) =>
 
 /**
  * In the page before its own code: notes the time of the first frame rendered
- * after the first screen was attached, as `__startPainted`.
+ * after the navigator took the first screen over (`data-screen`), as `__startPainted`.
  */
 function markStartPaint() {
   const observer = new MutationObserver(() => {
-    const screen = document.getElementById('app')?.firstElementChild;
-    if (!screen) return;
+    const app = document.getElementById('app');
+    const screen = app?.firstElementChild;
+    if (!screen || !app?.dataset.screen) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -47,14 +48,19 @@ function markStartPaint() {
       channel.port2.postMessage(0);
     });
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-screen'],
+  });
 }
 
 const PICTURE = /\.(svg|png|webp|jpe?g|gif|avif|ico)$/i;
 const CODE = /\.(html|js|mjs|css)$/i;
 
 /**
- * What the start screen loads until the first frame that shows it, from the
+ * What the start screen loads until the first frame after it is awake, from the
  * resource timings of a fresh page: HTML, CSS and JS together, pictures apart.
  * What is fetched after that frame (idle-time prefetches, the worker) is not counted.
  * @param {import('@playwright/test').Browser} browser

@@ -15,6 +15,7 @@ import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chunks, sizeOf, startScreen, sum } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
+import { FIRST_VIEW_LINKS, measureFirstView } from './first-view.mjs';
 import { measureHeap } from './heap.mjs';
 import {
   answerFor,
@@ -47,6 +48,8 @@ const settings = QUICK
   ? {
       lighthousePaths: ['/intro', '/tabs/tab1', '/service-detail'],
       lighthouseRuns: 3,
+      firstViewPaths: ['/intro', '/tabs/tab1', '/service-detail'],
+      firstViewRuns: 1,
       slowRuns: 1,
       tapsPerLink: 2,
       screenRounds: 3,
@@ -55,6 +58,8 @@ const settings = QUICK
   : {
       lighthousePaths: PATHS,
       lighthouseRuns: 5,
+      firstViewPaths: PATHS,
+      firstViewRuns: 5,
       slowRuns: 3,
       tapsPerLink: 8,
       screenRounds: 9,
@@ -150,9 +155,12 @@ const version = browser.version();
 const besideFloor = (/** @type {number} */ value, /** @type {number} */ base) =>
   `${seconds(value)} (floor ${Number.isFinite(base) ? seconds(base) : 'n/a'}` +
   `${Number.isFinite(base) && Number.isFinite(value) && base > 0 ? `, ${(value / base).toFixed(2)}×` : ''})`;
-/** Within 10 % of the floor; unknown when either is missing. */
-const nearFloor = (/** @type {number} */ value, /** @type {number} */ base) =>
-  Number.isFinite(value) && Number.isFinite(base) && value <= base * 1.1;
+/** Within `factor` of the floor (10 % unless said); unknown when either is missing. */
+const nearFloor = (
+  /** @type {number} */ value,
+  /** @type {number} */ base,
+  /** @type {number} */ factor = 1.1,
+) => Number.isFinite(value) && Number.isFinite(base) && value <= base * factor;
 
 try {
   step('bytes …');
@@ -177,11 +185,23 @@ try {
     REPORTS,
   );
 
+  const parallel = Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
+  step(
+    `real browser, ${settings.firstViewPaths.length} paths and their floors on ${FIRST_VIEW_LINKS.length} links × ${settings.firstViewRuns} …`,
+  );
+  const firstView = await measureFirstView(
+    browser,
+    server.origin,
+    floor.origin,
+    settings.firstViewPaths,
+    settings.firstViewRuns,
+    parallel,
+  );
+
   step('slow network …');
   const slow = await measureSlow(browser, server.origin, floor.origin, settings.slowRuns);
 
   step('taps …');
-  const parallel = Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
   const taps = await measureTaps(server.origin, [1, 4], settings.tapsPerLink, parallel);
 
   step('screen cost …');
@@ -281,7 +301,7 @@ try {
     );
   }
 
-  const lighthouseGoal = '100 · LCP and FCP ≤ 1.1× floor · TBT 0 ms · CLS 0';
+  const lighthouseGoal = '100 · LCP and FCP ≤ 1.05× floor · TBT 0 ms · CLS 0';
   for (const path of settings.lighthousePaths) {
     const slug = path.slice(1).replaceAll('/', '-');
     const app = medianFigures(lighthouse.get(`app-${slug}`) ?? []);
@@ -302,12 +322,34 @@ try {
         `TBT ${Math.round(app.tbt)} ms · CLS ${cls.toFixed(3)}${floorNote}`,
       lighthouseGoal,
       app.score === 100 &&
-        nearFloor(app.lcp, base.lcp) &&
-        nearFloor(app.fcp, base.fcp) &&
+        nearFloor(app.lcp, base.lcp, 1.05) &&
+        nearFloor(app.fcp, base.fcp, 1.05) &&
         Math.round(app.tbt) === 0 &&
         cls === 0,
     );
     for (const warning of app.warnings) notes.push(`Lighthouse ${path}: ${warning}`);
+  }
+
+  for (const r of firstView.rows) {
+    const wakeShare = r.wake / r.floorLcp;
+    row(
+      `Real browser, ${r.link}, CPU 4x, cold, median of ${settings.firstViewRuns}: ${r.path}`,
+      `LCP ${besideFloor(r.lcp, r.floorLcp)} · wake ${seconds(r.wake)} ` +
+        `(${Number.isFinite(wakeShare) ? wakeShare.toFixed(2) : 'n/a'}× the floor's LCP)`,
+      "LCP ≤ 1.05× floor · wake ≤ 2.5× the floor's LCP",
+      nearFloor(r.lcp, r.floorLcp, 1.05) && nearFloor(r.wake, r.floorLcp, 2.5),
+    );
+    for (const error of r.errors) notes.push(`real browser, ${r.link}, ${r.path}: ${error}`);
+  }
+  for (const t of firstView.taps) {
+    row(
+      `· Early tap, ${t.link}: ${t.name}, touched at ${seconds(t.touch)}`,
+      `action done ${ms(t.done)} after the touch · wake ${ms(t.wake)} after it · ` +
+        `done − wake ${ms(t.over)}`,
+      'done ≤ wake + 100 ms',
+      Number.isFinite(t.over) && t.over <= 100,
+    );
+    for (const error of t.errors) notes.push(`early tap, ${t.link}, ${t.name}: ${error}`);
   }
 
   for (const s of slow) {
@@ -407,7 +449,13 @@ try {
   const legend =
     'KB = 1,024 bytes, MB = 1,048,576; gz = gzip -9, br = brotli 11. The floor of an address ' +
     'is its own page as built, served without its scripts and module preloads. Lighthouse ' +
-    '12.2.3, simulated mobile throttling, medians. Slow network: 2,000 ms latency, 50 kB/s ' +
+    '12.2.3, simulated mobile throttling, medians. Real browser: Chromium with DevTools ' +
+    'network conditions (the round trip as request latency; 750 kbit/s up on the faster ' +
+    'link, 400 kbit/s on the slower), 4× CPU slowdown, a fresh browser context each visit; ' +
+    'LCP is the last largest-contentful-paint entry a second after the load (after the wake ' +
+    'for the app), wake the first `data-screen` mark, both from the navigation start; an early ' +
+    'tap touches the control once the page has painted and before the wake, and its action ' +
+    'is done in the frame after the control shows itself chosen. Slow network: 2,000 ms latency, 50 kB/s ' +
     'down, a fresh browser context each visit; the touch comes once the tap feedback (a chunk ' +
     'fetched at the first paint) is there, and is held 80 ms. Taps: pointer event ' +
     'to the first frame showing the new screen, under 562.5 ms latency and 1.6 Mbit/s; a ' +

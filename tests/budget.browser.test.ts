@@ -54,26 +54,29 @@ test.describe('byte budgets of the production build (gzipped, pictures apart)', 
   });
 });
 
-test.describe('every page carries a strict Content-Security-Policy and no inline script', () => {
+test.describe('every page carries a strict Content-Security-Policy and one script, its bootstrap', () => {
   for (const file of pages) {
     test(file, () => {
       const html = readFileSync(join(dist, file), 'utf8');
       const policy = (
         /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
       ).replaceAll('&#39;', "'");
-      expect(policy).toContain("script-src 'self'");
       expect(policy).toContain("require-trusted-types-for 'script'");
       expect(policy).not.toMatch(/unsafe-eval|unsafe-inline/);
       // Ahead of everything it governs, and the charset in the first bytes.
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'));
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
       expect(html.indexOf('<meta charset="utf-8"')).toBeLessThan(1024);
+      // Nothing is fetched for the code before the first view is in: the bootstrap, let
+      // through by its hash alone, asks for it later.
       const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-      expect(scripts.length).toBeGreaterThan(0);
-      for (const [, attributes, body] of scripts) {
-        expect(attributes).toContain('src=');
-        expect(body?.trim()).toBe('');
-      }
+      expect(scripts).toHaveLength(1);
+      const [, scriptAttributes = '', body = ''] = scripts[0] ?? [];
+      expect(scriptAttributes).not.toContain('src=');
+      expect(scriptAttributes).toMatch(/\sdata-entry="\/static\/index-[\w-]+\.js"/);
+      const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src ')) ?? '';
+      expect(scriptSrc).toBe(`script-src 'self' ${hashSource(body)}`);
+      expect(html.match(/<link\b[^>]*modulepreload[^>]*>/g)).toBeNull();
       // Each inline style is let through by its own hash, and no others are needed.
       const styleSrc = policy.split('; ').find((d) => d.startsWith('style-src ')) ?? '';
       const { blocks, attributes } = inlineStyles(html);

@@ -58,6 +58,7 @@ test.describe('tab shell', () => {
 
   test('a tab keeps its screen instance while the shell lives', async ({ page }) => {
     await page.goto('/tabs/tab3');
+    await expectScreen(page, 'app-tab3');
     await page.locator('app-tab3').evaluate((el) => el.setAttribute('data-marked', ''));
     await page.getByRole('link', { name: 'Ana sayfa', exact: true }).tap();
     await expectScreen(page, 'app-tab1');
@@ -134,6 +135,7 @@ test.describe('navigation', () => {
       ['/search', 'app-search'],
     ] as const) {
       await page.goto(start);
+      await expectScreen(page, tag);
       await page.locator('app-service-card').first().tap();
       await expectScreen(page, 'app-service-detail');
       await page.locator('app-service-detail').getByRole('button', { name: 'Geri' }).tap();
@@ -203,9 +205,12 @@ test.describe('addresses that name another site', () => {
     for (const [raw, shown] of OTHER_SITE_ADDRESSES) {
       await test.step(raw, async () => {
         await page.goto(`${baseURL}${raw}`);
+        // The code folds the address once it has the screen.
+        await expectScreen(page, 'app-not-found');
         await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
         expect(page.url()).toBe(`${baseURL}${shown}`);
         await page.reload();
+        await expectScreen(page, 'app-not-found');
         await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
         expect(page.url()).toBe(`${baseURL}${shown}`);
       });

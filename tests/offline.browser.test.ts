@@ -114,6 +114,7 @@ test.describe('after one visit the app works without a network', () => {
       await test.step(raw, async () => {
         const response = await page.goto(`${baseURL}${raw}`);
         expect(response?.fromServiceWorker()).toBe(true);
+        await expectScreen(page, 'app-not-found');
         await expect(page.getByRole('heading', { name: 'Sayfa bulunamadı' })).toBeVisible();
         expect(page.url()).toBe(`${baseURL}${shown}`);
       });

@@ -79,6 +79,10 @@ test.describe('with the phone keyboard up', () => {
   /** The keyboard takes the lower 336 px of the 844 px screen. */
   const keyboardUp = (page: Page) => page.setViewportSize({ width: 390, height: 508 });
 
+  /** The keyboard watch comes with the tap feedback, once the code has painted the screen. */
+  const habitsIn = (page: Page) =>
+    page.getByRole('progressbar', { includeHidden: true }).waitFor({ state: 'attached' });
+
   async function expectInView(field: Locator): Promise<void> {
     await expect
       .poll(async () => {
@@ -92,6 +96,7 @@ test.describe('with the phone keyboard up', () => {
     page,
   }) => {
     await page.goto('/tabs/tab3');
+    await habitsIn(page);
     const field = page.locator('app-tab3').getByRole('textbox', { name: 'Mesaj' });
     const bar = page.getByRole('navigation', { name: 'Sekmeler' });
     const conversation = page.getByRole('main', { name: 'Mesajlar' });
@@ -110,6 +115,7 @@ test.describe('with the phone keyboard up', () => {
 
   test('a field low on a long form is scrolled into view', async ({ page }) => {
     await page.goto('/register');
+    await habitsIn(page);
     const address = page.getByRole('textbox', { name: 'Adres' });
     await address.tap();
     await keyboardUp(page);

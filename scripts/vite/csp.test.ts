@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { hashSource, inlineStyles, securityPolicy } from './csp';
+import { hashSource, inlineScripts, inlineStyles, securityPolicy } from './csp';
 
 const styleSrc = (policy: string) => policy.split('; ').find((d) => d.startsWith('style-src '));
+const scriptSrc = (policy: string) => policy.split('; ').find((d) => d.startsWith('script-src '));
 
 describe('the policy of the pages', () => {
   it('lets inline styles through by their hashes only', () => {
@@ -23,5 +24,15 @@ describe('the policy of the pages', () => {
       blocks: [':host{display: block}'],
       attributes: ['--_mask: url("/svg/a.svg"); color: a&b'],
     });
+  });
+
+  it('lets the inline bootstrap through by its hash, and never a script by its address', () => {
+    const html = '<script data-entry="/static/a.js">go()</script><script src="/x.js"></script>';
+    expect(inlineScripts(html)).toEqual(['go()']);
+    const policy = securityPolicy("'self'", undefined, ['go()', 'go()']);
+    expect(scriptSrc(policy)).toBe(`script-src 'self' ${hashSource('go()')}`);
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
+    expect(policy).toContain("require-trusted-types-for 'script'");
+    expect(policy).toMatch(/trusted-types [^;]*\bbootstrap\b/);
   });
 });

@@ -15,20 +15,23 @@ export function hashSource(text: string): string {
 
 /**
  * The app's Content-Security-Policy, as the pages carry it. `connect` lists
- * the sources the app may talk to; `inline` the inline styles of the pages,
- * which pass by their hashes only. The host's header file adds to it only
- * what a meta tag cannot say (framing).
+ * the sources the app may talk to; `inline` the inline styles of the pages and
+ * `scripts` their inline scripts (the bootstrap), which pass by their hashes
+ * only. The host's header file adds to it only what a meta tag cannot say
+ * (framing).
  */
 export function securityPolicy(
   connect: string,
   inline: InlineStyles = { blocks: [], attributes: [] },
+  scripts: readonly string[] = [],
 ): string {
   const styles = [...new Set([...inline.blocks, ...inline.attributes])].sort().map(hashSource);
+  const inlineScripts = [...new Set(scripts)].sort().map(hashSource);
   // Hashes let the listed style attributes through too, and nothing else inline.
   const attributes = inline.attributes.length > 0 ? ["'unsafe-hashes'"] : [];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts].join(' '),
     ["style-src 'self'", ...attributes, ...styles].join(' '),
     // The first view's icons come inline, as data addresses (scripts/vite/inline-icons.ts).
     "img-src 'self' data:",
@@ -41,8 +44,9 @@ export function securityPolicy(
     "base-uri 'none'",
     "form-action 'none'",
     "require-trusted-types-for 'script'",
-    // `service-worker` passes only the worker's own address to the registration.
-    'trusted-types lit-html service-worker',
+    // `service-worker` passes only the worker's own address to the registration,
+    // `bootstrap` only the entry's to its script element.
+    'trusted-types lit-html service-worker bootstrap',
   ].join('; ');
 }
 
@@ -64,6 +68,13 @@ export function inlineStyles(html: string): InlineStyles {
   };
 }
 
+/** The text of each inline script of a page: those without a `src`. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter((m) => !/\ssrc=/.test(m[1] ?? ''))
+    .map((m) => m[2] ?? '');
+}
+
 /**
  * Every page of the build carries the same Content-Security-Policy, made for
  * the inline styles of all pages together, and the build writes the host's
@@ -82,10 +93,14 @@ export function contentSecurityPolicy(connect: string): Plugin {
           (file) => file.type === 'asset' && file.fileName.endsWith('.html'),
         );
         const all = pages.map((page) => inlineStyles(String(page.type === 'asset' && page.source)));
-        const policy = securityPolicy(connect, {
-          blocks: all.flatMap((styles) => styles.blocks),
-          attributes: all.flatMap((styles) => styles.attributes),
-        });
+        const policy = securityPolicy(
+          connect,
+          {
+            blocks: all.flatMap((styles) => styles.blocks),
+            attributes: all.flatMap((styles) => styles.attributes),
+          },
+          pages.flatMap((page) => inlineScripts(String(page.type === 'asset' && page.source))),
+        );
         // Right after the charset, which must stay in the first bytes, and ahead of every
         // style and script: the policy covers only what comes after it.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`;

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import { filesFor } from '../../src/shell/prefetch.ts';
 import { NOT_FOUND_PAGE, pageFile } from '../host-rules.ts';
+import { bootstrapCode, bootstrapTag } from './bootstrap.ts';
 import { drawings } from './icon-sprite.ts';
 import { inlineIcons } from './inline-icons.ts';
 import { minifyCss, minifyCssLiterals } from './minify-css.ts';
@@ -11,6 +12,7 @@ import { screenChunks } from './prefetch-map.ts';
 const root = resolve(import.meta.dirname, '../..');
 const RENDERER = resolve(import.meta.dirname, 'render-page.ts');
 const THEME = resolve(root, 'src/ui/theme.css');
+const BOOTSTRAP_SLOT = '<!--bootstrap-->';
 
 interface Page {
   readonly file: string;
@@ -47,8 +49,8 @@ async function drawPages(): Promise<typeof import('./render-page')> {
 
 /**
  * Writes each address its own page: its screens drawn in declarative shadow
- * DOM, the theme inline, module preloads for exactly its screens' chunks and
- * preloads for the pictures its screen marks as first. "index.html" holds "/",
+ * DOM, the theme inline, preloads for the pictures its screen marks as first,
+ * and the bootstrap that fetches the entry and exactly its screens' chunks. "index.html" holds "/",
  * NOT_FOUND_PAGE the not-found screen. The policy plugin then lets their inline
  * styles through.
  */
@@ -62,11 +64,18 @@ export function prerender(): Plugin {
       if (shell?.type !== 'asset') return this.error('the build has no index.html');
       // The theme goes inline: a stylesheet of its own would hold up the first paint.
       const theme = minifyCss(readFileSync(THEME, 'utf8'));
+      // The code wakes up a page already drawn: the pictures of the first view come first,
+      // so the entry is fetched by the inline bootstrap, in its place.
+      const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(
+        String(shell.source),
+      );
+      if (!entryTag?.[1]) return this.error('index.html names no entry script');
+      const entry = entryTag[1];
+      const bootstrap = await bootstrapCode();
       // Replaced by functions throughout: a "$&" in a page's text must stay as it is.
       const template = String(shell.source)
-        .replace('</head>', () => `<style>${theme}</style></head>`)
-        // The code wakes up a page already drawn: the pictures of the first view come first.
-        .replace('<script type="module"', () => '<script type="module" fetchpriority="low"');
+        .replace(entryTag[0], () => BOOTSTRAP_SLOT)
+        .replace('</head>', () => `<style>${theme}</style></head>`);
       if (!template.includes('<div id="app"></div>')) return this.error('index.html has no #app');
 
       const chunks = screenChunks(bundle);
@@ -81,16 +90,15 @@ export function prerender(): Plugin {
         const inlined = inlineIcons(page.html, icons);
         const head = [
           inlined.style,
-          ...(page.path ? filesFor([page.path], chunks) : []).map(
-            (file) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${file}">`,
-          ),
           ...firstPictures(inlined.html).map(
             (src) => `<link rel="preload" as="image" href="${src}" fetchpriority="high">`,
           ),
         ].join('');
+        const files = page.path ? filesFor([page.path], chunks).map((file) => `/${file}`) : [];
         return {
           file: address === null ? NOT_FOUND_PAGE : pageFile(address.split('/').filter(Boolean)),
           html: template
+            .replace(BOOTSTRAP_SLOT, () => bootstrapTag(bootstrap, entry, files))
             .replace('</head>', () => `${head}</head>`)
             .replace('<div id="app"></div>', () => `<div id="app">${inlined.html}</div>`),
         };

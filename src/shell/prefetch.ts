@@ -48,12 +48,22 @@ export async function startPrefetching(outlet: HTMLElement, base: string): Promi
     whenIdle(() => {
       const shown = outlet.querySelector(':scope > :not([data-covered])');
       if (!shown) return;
+      // The page's bootstrap preloaded the first screen's chunks already.
+      const preloaded = new Set(
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+          (link) => link.href,
+        ),
+      );
       for (const file of filesFor(linkTargets(shown), map)) {
-        if (requested.has(file)) continue;
+        const href = new URL(`${base}${file}`, location.href).href;
+        if (requested.has(file) || preloaded.has(href)) continue;
         requested.add(file);
+        // The same CORS mode as the bootstrap's: a module preloaded twice in two modes is
+        // fetched twice, and one of the two fails in some engines.
         const link = Object.assign(document.createElement('link'), {
           rel: 'modulepreload',
-          href: `${base}${file}`,
+          crossOrigin: 'anonymous',
+          href,
         });
         document.head.append(link);
       }

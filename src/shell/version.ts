@@ -12,9 +12,12 @@ const CHECK_LIMIT_MS = 5_000;
  */
 export const FROM_NETWORK = 'from-network';
 
-/** The entry script a page names: every chunk name of a build goes into its hash. */
+/**
+ * The entry a page names, in its bootstrap's `data-entry`: every chunk name of
+ * a build goes into its hash.
+ */
 function entryOf(html: string): string | undefined {
-  return /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  return /<script\b[^>]*\sdata-entry="([^"]+)"/.exec(html)?.[1];
 }
 
 /** The entry that `index.html` names, asked with `query`; none when it cannot be asked. */
@@ -46,7 +49,7 @@ async function deployedEntry(): Promise<string | undefined> {
  */
 export async function newerVersionDeployed(): Promise<boolean> {
   const deployed = await deployedEntry();
-  const running = document.querySelector('script[type="module"]')?.getAttribute('src');
+  const running = document.querySelector('script[data-entry]')?.getAttribute('data-entry');
   return !!deployed && !!running && deployed !== running;
 }
 

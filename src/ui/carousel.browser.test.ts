@@ -33,6 +33,8 @@ const photoLeft = (page: Page, i: number) =>
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/service-detail');
+  // Swipes are the code's: wait until it has woken the screen up.
+  await expect(page.locator('#app')).toHaveAttribute('data-screen', 'app-service-detail');
   await expect(dots(page)).toHaveCount(4);
 });
 

@@ -38,36 +38,6 @@ function coloursApart(seen: Colour[], chromium: Colour[]): string[] {
   });
 }
 
-/** What a check is about. */
-type Check = 'problems' | 'pictures' | 'layout' | 'scrollbars';
-
-/**
- * Faults whose mends are on their way in other work: noted on the test, not failing it, so that
- * the rest of each page still counts. Delete a line once its mend is in, and the check holds it.
- */
-const PENDING: readonly {
-  readonly engine: EngineName;
-  readonly dark?: boolean;
-  readonly check: Check;
-  readonly seen: RegExp;
-}[] = [
-  // A module the page preloads is preloaded again without `crossorigin`.
-  { engine: 'firefox', check: 'problems', seen: /^console error: link failed: modulepreload / },
-];
-
-/** What is left of `found` once the pending faults are noted on the test. */
-function unlessPending(found: string[], engine: EngineName, look: Look, check: Check): string[] {
-  const pending = PENDING.filter(
-    (p) =>
-      p.engine === engine && p.check === check && (p.dark === undefined || p.dark === look.dark),
-  );
-  return found.filter((line) => {
-    if (!pending.some((p) => p.seen.test(line))) return true;
-    test.info().annotations.push({ type: 'pending fault', description: line });
-    return false;
-  });
-}
-
 const looks = (dark: boolean): Look[] => [
   { dark, script: false },
   { dark, script: true },
@@ -85,19 +55,18 @@ for (const dark of [false, true]) {
         for (const look of looks(dark)) {
           const how = look.script ? 'woken up' : 'script off';
           const seen = await visit(await browsers.tab(look), path, look);
-          const left = (check: Check, found: string[]) => unlessPending(found, engine, look, check);
           expect.soft(seen.drawn.shadow, `${how}: the screen has its shadow root`).toBe(true);
           expect.soft(seen.drawn.visible.length, `${how}: something drawn`).toBeGreaterThan(0);
           if (look.script) expect.soft(seen.drawn.screen, `${how}: the screen`).toBe(tagOf(path));
           expect.soft(seen.drawn.broken, `${how}: pictures that did not load`).toEqual([]);
-          expect.soft(left('problems', seen.problems), `${how}: problems`).toEqual([]);
-          expect.soft(left('scrollbars', seen.scrollbars), `${how}: scrollbars`).toEqual([]);
+          expect.soft(seen.problems, `${how}: problems`).toEqual([]);
+          expect.soft(seen.scrollbars, `${how}: scrollbars`).toEqual([]);
           if (engine === ('chromium' satisfies EngineName)) continue;
           const chromium = await reference.visit(path, look);
           const layout = layoutApart(seen.layout, chromium.layout);
-          expect.soft(left('layout', layout), `${how}: boxes apart from Chromium's`).toEqual([]);
+          expect.soft(layout, `${how}: boxes apart from Chromium's`).toEqual([]);
           const colours = coloursApart(seen.colours, chromium.colours);
-          expect.soft(left('pictures', colours), `${how}: pictures unlike Chromium's`).toEqual([]);
+          expect.soft(colours, `${how}: pictures unlike Chromium's`).toEqual([]);
         }
       });
     }
@@ -125,27 +94,24 @@ test.describe('what a finger does', () => {
   test.describe.configure({ mode: 'default' });
   const look = { dark: false, script: true };
 
-  test('a tab tap moves to its tab', async ({ browsers, engine }) => {
+  test('a tab tap moves to its tab', async ({ browsers }) => {
     const tab = await browsers.tab(look);
     await open(tab, '/tabs/tab1');
     await tapOn(tab, 'link', 'Rezervasyonlarım');
     await expect.poll(() => tab.evaluate(where)).toBe('/tabs/tab2 app-tab2');
-    expect(unlessPending(await tab.problems(), engine, look, 'problems')).toEqual([]);
+    expect(await tab.problems()).toEqual([]);
   });
 
-  test('a chip tap selects it, and only it', async ({ browsers, engine }) => {
+  test('a chip tap selects it, and only it', async ({ browsers }) => {
     const tab = await browsers.tab(look);
     await open(tab, '/service-detail');
     await tapOn(tab, 'radio', '5');
     await expect.poll(attributeOf(tab, 'radio', '5', 'aria-checked')).toBe('true');
     expect(await attributeOf(tab, 'radio', 'Hepsi', 'aria-checked')()).toBe('false');
-    expect(unlessPending(await tab.problems(), engine, look, 'problems')).toEqual([]);
+    expect(await tab.problems()).toEqual([]);
   });
 
-  test('the offer date takes a day, an hour more and a start time', async ({
-    browsers,
-    engine,
-  }) => {
+  test('the offer date takes a day, an hour more and a start time', async ({ browsers }) => {
     const tab = await browsers.tab(look);
     await open(tab, '/offer-date');
     const day = (await tab.evaluate(pickableDays)).at(-1);
@@ -159,10 +125,10 @@ test.describe('what a finger does', () => {
     await tapOn(tab, 'radio', '11:00');
     await expect.poll(attributeOf(tab, 'radio', '11:00', 'aria-checked')).toBe('true');
     expect(await attributeOf(tab, 'radio', '09:00', 'aria-checked')()).toBe('false');
-    expect(unlessPending(await tab.problems(), engine, look, 'problems')).toEqual([]);
+    expect(await tab.problems()).toEqual([]);
   });
 
-  test('the chat sends, and what was typed stays in the field', async ({ browsers, engine }) => {
+  test('the chat sends, and what was typed stays in the field', async ({ browsers }) => {
     const tab = await browsers.tab(look);
     await open(tab, '/tabs/tab3');
     const before = await tab.evaluate(shownTimes, 'Lorem ipsum dolor');
@@ -173,10 +139,10 @@ test.describe('what a finger does', () => {
     expect((await tab.evaluate(control, 'textbox', 'Mesaj'))?.value).toBe(
       'Yarın gelebilir misiniz?',
     );
-    expect(unlessPending(await tab.problems(), engine, look, 'problems')).toEqual([]);
+    expect(await tab.problems()).toEqual([]);
   });
 
-  test('the demo account signs in', async ({ browsers, engine }) => {
+  test('the demo account signs in', async ({ browsers }) => {
     const tab = await browsers.tab(look);
     await open(tab, '/login');
     await tapOn(tab, 'textbox', 'Email ve ya telefon numarası');
@@ -185,6 +151,6 @@ test.describe('what a finger does', () => {
     await tab.type('Temizlik2026');
     await tapOn(tab, 'button', 'Giriş yap');
     await expect.poll(() => tab.evaluate(where)).toBe('/tabs/tab1 app-tab1');
-    expect(unlessPending(await tab.problems(), engine, look, 'problems')).toEqual([]);
+    expect(await tab.problems()).toEqual([]);
   });
 });

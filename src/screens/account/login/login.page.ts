@@ -32,6 +32,8 @@ const TILES = [
  * Sign-in with an e-mail address or phone number and a password. The
  * inputs are not bound to fields: they keep what was typed until a sign-in
  * succeeds, and the password is read from its input only when the form is sent.
+ * The form's method is `dialog`: it never sends its fields to an address,
+ * whether or not the code runs (early taps are held by the page's bootstrap).
  */
 @customElement('app-login')
 export class LoginPage extends LitElement {
@@ -180,7 +182,7 @@ export class LoginPage extends LitElement {
     return html`<main class="content">
       <div class="top"><app-back-button fallback="/intro" size="30"></app-back-button></div>
       <h1>Hesaba<br />giriş yapınız</h1>
-      <form @submit=${this.onSubmit}>
+      <form method="dialog" @submit=${this.onSubmit}>
         <div class="fields">
           <div class="field">
             <img src=${pictureUrl('assets/icon/mailIcon.svg')} width="20" height="20" alt="" />

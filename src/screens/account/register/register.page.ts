@@ -15,7 +15,8 @@ const INPUTS = [
 
 /**
  * The sign-up form. It stores nothing: what was typed is cleared when the
- * screen is left for the login screen, so coming back shows it empty.
+ * screen is left for the login screen, so coming back shows it empty. Its form's
+ * method is `dialog`: it never sends the fields to an address, with or without code.
  */
 @customElement('app-register')
 export class RegisterPage extends LitElement {
@@ -65,7 +66,7 @@ export class RegisterPage extends LitElement {
       </header>
       <main class="content">
         <app-profile-photo></app-profile-photo>
-        <form class="fields">
+        <form class="fields" method="dialog">
           ${INPUTS.map(
             (input) =>
               html`<div class="field">

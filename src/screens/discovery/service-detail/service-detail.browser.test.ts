@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../../../../tests/support';
+import { expect, expectScreen, test } from '../../../../tests/support';
 
 const detail = (page: Page) => page.locator('app-service-detail');
 /** An icon picture's address, from the sprite or inline in the page: its fragment names it. */
@@ -85,6 +85,8 @@ test('"Teklif ver" opens the offer date screen', async ({ page }) => {
 test.describe('the chevron goes one step back', () => {
   test('to the search results that opened it', async ({ page }) => {
     await page.goto('/search');
+    // In this run's history, not a page load of its own: the code has the screen.
+    await expectScreen(page, 'app-search');
     await page.locator('app-search app-service-card').nth(4).tap();
     await expect(page).toHaveURL(/\/service-detail$/);
     await detail(page).getByRole('button', { name: 'Geri' }).tap();

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { KNOWN_PATHS } from '../src/shell/routes';
+import { expect, expectScreen, test } from './support';
+
+interface Candidate {
+  readonly url: string;
+  readonly size: number;
+  readonly startTime: number;
+}
+
+/** Every largest-paint candidate the page has reported so far, in order. */
+function candidates(page: Page): Promise<Candidate[]> {
+  return page.evaluate(
+    () =>
+      new Promise<Candidate[]>((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          done(
+            list.getEntries().map((entry) => {
+              const paint = entry as PerformanceEntry & { url: string; size: number };
+              return { url: paint.url, size: paint.size, startTime: paint.startTime };
+            }),
+          );
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+}
+
+// The tab shell draws its tabs under their own addresses.
+const tagOf = (path: string) => `app-${path.split('/').pop()}`;
+
+test.describe('the largest paint is the drawn page’s, its picture asked for first', () => {
+  for (const path of KNOWN_PATHS) {
+    test(path, async ({ page }) => {
+      let release = () => {};
+      const released = new Promise<void>((done) => {
+        release = done;
+      });
+      await page.route(/\/static\/[^/]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.goto(path);
+      // Two frames after the load: the first view's pictures are in and painted.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const drawn = await candidates(page);
+      const largest = drawn.at(-1);
+      expect(largest, 'the page paints something large').toBeDefined();
+      if (largest?.url) {
+        // A picture: preloaded at high priority, and the first thing asked for after the page.
+        const preloads = await page
+          .locator('link[rel="preload"][as="image"][fetchpriority="high"]')
+          .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+        expect(preloads).toContain(largest.url);
+        expect(requests.slice(1, 2)).toEqual([largest.url]);
+      }
+
+      release();
+      await expectScreen(page, tagOf(path));
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await candidates(page), 'waking the screen up paints nothing larger').toEqual(drawn);
+    });
+  }
+});
