@@ -56,7 +56,8 @@ test.describe('the largest paint is the drawn page’s, its picture asked for fi
           .locator('link[rel="preload"][as="image"][fetchpriority="high"]')
           .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
         expect(preloads).toContain(largest.url);
-        expect(requests.slice(1, 2)).toEqual([largest.url]);
+        // A request names the file, without the fragment that picks a drawing from it.
+        expect(requests.slice(1, 2)).toEqual([largest.url.replace(/#.*/, '')]);
       }
 
       release();
