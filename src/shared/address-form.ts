@@ -23,7 +23,7 @@ export class GetAddressPage extends LitElement {
         padding-right: var(--app-space-m);
       }
       .header h1 {
-        font-size: var(--app-font-size-5xl);
+        font-size: var(--app-font-size-4xl);
         font-weight: 600;
       }
       .block {

@@ -27,7 +27,8 @@ export class ProfilePhoto extends LitElement {
       .badge {
         position: absolute;
         right: var(--app-space-xs);
-        bottom: var(--app-space-5xs);
+        /* A one-off: just above the photo's lower edge. */
+        bottom: 2px;
         /* The ring and the plus, through the accent disc. */
         border-radius: var(--app-radius-round);
         background: var(--app-color-on-accent);

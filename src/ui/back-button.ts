@@ -56,7 +56,8 @@ export class AppBackButton extends LitElement {
       }
       :host([photo]) button {
         margin: 0;
-        padding: var(--app-space-xs-tighter);
+        /* 30 px of chevron in a 44 px disc. */
+        padding: 7px;
         border-radius: var(--app-radius-round);
         /* A calm patch: the photo's corner behind it is busy. */
         background: var(--app-color-backdrop);

@@ -29,7 +29,8 @@ export class AppUpdateNotice extends LitElement {
         right: 0;
         bottom: calc(var(--app-safe-bottom) + var(--app-tab-bar-height) + var(--app-space-xs-wide));
         z-index: 1000;
-        padding: 0 var(--app-space-s-wide);
+        /* The floating notice's own insets, a little off the scale. */
+        padding: 0 16px;
         pointer-events: none;
       }
       .notice {
@@ -40,8 +41,7 @@ export class AppUpdateNotice extends LitElement {
         max-width: 420px;
         min-height: 56px;
         margin: 0 auto;
-        padding: var(--app-space-2xs-wide) var(--app-space-2xs-wide) var(--app-space-2xs-wide)
-          var(--app-space-m-tight);
+        padding: var(--app-space-2xs-wide) var(--app-space-2xs-wide) var(--app-space-2xs-wide) 18px;
         border-radius: var(--app-radius-xl);
         background: var(--app-color-heading);
         color: var(--app-color-background);
