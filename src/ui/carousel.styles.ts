@@ -24,7 +24,7 @@ export const carouselStyles = [
     .track {
       display: flex;
       transform: translateX(calc(var(--_index, 0) * -100% + var(--_drag, 0px)));
-      transition: transform 300ms cubic-bezier(0.25, 0.8, 0.25, 1);
+      transition: transform var(--app-motion-settle) cubic-bezier(0.25, 0.8, 0.25, 1);
     }
     .track.dragging {
       transition: none;
@@ -53,7 +53,7 @@ export const carouselStyles = [
       height: 8px;
       border-radius: var(--app-radius-round);
       background: var(--_dot);
-      transition: background-color 300ms;
+      transition: background-color var(--app-motion-settle);
     }
     .dot.active {
       background: var(--app-color-accent);
