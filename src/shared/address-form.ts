@@ -62,7 +62,7 @@ export class GetAddressPage extends LitElement {
       <main class="content">
         <div class="block">
           <label for="address">Adres</label>
-          <div class="field r10">
+          <div class="field small">
             <input
               id="address"
               type="text"
