@@ -23,7 +23,7 @@ export class GetAddressPage extends LitElement {
         padding-right: var(--app-space-m);
       }
       .header h1 {
-        font-size: var(--app-font-size-5xl);
+        font-size: var(--app-font-size-4xl);
         font-weight: 600;
       }
       .block {
@@ -62,7 +62,7 @@ export class GetAddressPage extends LitElement {
       <main class="content">
         <div class="block">
           <label for="address">Adres</label>
-          <div class="field r10">
+          <div class="field small">
             <input
               id="address"
               type="text"

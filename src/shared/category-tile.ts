@@ -13,19 +13,12 @@ export class CategoryTile extends LitElement {
     baseStyles,
     css`
       :host {
-        --_space-2xs: var(--app-space-2xs);
-        --_space-xs: var(--app-space-xs);
-        --_radius-round: var(--app-radius-round);
-        --_accent-soft: var(--app-color-accent-soft);
-        --_accent: var(--app-color-accent);
-        --_text-m: var(--app-font-size-m);
-        --_heading: var(--app-color-heading);
         display: flex;
         flex-direction: column;
         align-items: center;
         flex: 0 0 25%;
         max-width: 25%;
-        padding: var(--_space-2xs) 0 var(--_space-xs);
+        padding: var(--app-space-2xs) 0 var(--app-space-xs);
       }
       .circle {
         display: flex;
@@ -33,17 +26,17 @@ export class CategoryTile extends LitElement {
         justify-content: center;
         width: 62px;
         height: 62px;
-        border-radius: var(--_radius-round);
-        background: var(--_accent-soft);
+        border-radius: var(--app-radius-round);
+        background: var(--app-color-accent-soft);
       }
       app-icon {
-        --app-icon-color: var(--_accent);
+        --app-icon-color: var(--app-color-accent);
       }
       span {
-        margin-top: var(--_space-2xs);
-        font-size: var(--_text-m);
+        margin-top: var(--app-space-2xs);
+        font-size: var(--app-font-size-m);
         font-weight: 500;
-        color: var(--_heading);
+        color: var(--app-color-heading);
       }
     `,
   ];

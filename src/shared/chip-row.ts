@@ -57,17 +57,14 @@ export class ChoiceChipRow extends LitElement {
     chipStyles,
     css`
       :host {
-        --_space-xs: var(--app-space-xs);
-        --_space-m: var(--app-space-m);
         display: block;
-        --_brand: var(--app-color-brand);
         --_on-brand: var(--app-color-on-accent);
       }
       .row {
         display: flex;
         flex-wrap: nowrap;
-        gap: var(--_space-xs);
-        padding: 0 var(--_space-m) var(--_space-xs) var(--_space-m);
+        gap: var(--app-space-xs);
+        padding: 0 var(--app-space-m) var(--app-space-xs) var(--app-space-m);
         overflow-x: auto;
         scrollbar-width: none;
         overscroll-behavior-x: contain;
@@ -83,11 +80,11 @@ export class ChoiceChipRow extends LitElement {
         cursor: pointer;
       }
       button[aria-checked='true'] {
-        background: var(--_brand);
+        background: var(--app-color-brand);
         color: var(--_on-brand);
       }
       button:focus-visible {
-        outline: 2px solid var(--_brand);
+        outline: 2px solid var(--app-color-brand);
         outline-offset: 2px;
       }
       img {

@@ -14,11 +14,6 @@ export class ProfilePhoto extends LitElement {
     baseStyles,
     css`
       :host {
-        --_radius-round: var(--app-radius-round);
-        --_space-xs: var(--app-space-xs);
-        --_space-5xs: var(--app-space-5xs);
-        --_accent: var(--app-color-accent);
-        --_on-accent: var(--app-color-on-accent);
         display: block;
         position: relative;
         width: 100px;
@@ -26,17 +21,18 @@ export class ProfilePhoto extends LitElement {
       }
       .photo {
         display: block;
-        border-radius: var(--_radius-round);
+        border-radius: var(--app-radius-round);
         object-fit: cover;
       }
       .badge {
         position: absolute;
-        right: var(--_space-xs);
-        bottom: var(--_space-5xs);
+        right: var(--app-space-xs);
+        /* A one-off: just above the photo's lower edge. */
+        bottom: 2px;
         /* The ring and the plus, through the accent disc. */
-        border-radius: var(--_radius-round);
-        background: var(--_on-accent);
-        --app-icon-color: var(--_accent);
+        border-radius: var(--app-radius-round);
+        background: var(--app-color-on-accent);
+        --app-icon-color: var(--app-color-accent);
       }
     `,
   ];

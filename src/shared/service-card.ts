@@ -60,58 +60,47 @@ export class ServiceCard extends LitElement {
     figureStyles,
     css`
       :host {
-        --_space-xs: var(--app-space-xs);
-        --_space-side: var(--app-space-side);
-        --_radius-card: var(--app-radius-card);
-        --_surface: var(--app-color-surface);
-        --_shadow-soft: var(--app-shadow-soft);
-        --_accent: var(--app-color-accent);
-        --_space-2xs: var(--app-space-2xs);
-        --_radius-field: var(--app-radius-field);
-        --_space-m: var(--app-space-m);
-        --_text-3xl: var(--app-font-size-3xl);
-        --_heading: var(--app-color-heading);
         display: block;
-        margin: var(--_space-xs) var(--_space-side);
+        margin: var(--app-space-xs) var(--app-space-side);
       }
       a {
         display: flex;
         align-items: flex-start;
-        border-radius: var(--_radius-card);
-        background: var(--_surface);
-        box-shadow: var(--_shadow-soft);
+        border-radius: var(--app-radius-card);
+        background: var(--app-color-surface);
+        box-shadow: var(--app-shadow-soft);
         color: inherit;
         text-decoration: none;
         -webkit-touch-callout: none;
         user-select: none;
       }
       a:focus-visible {
-        outline: 2px solid var(--_accent);
+        outline: 2px solid var(--app-color-accent);
         outline-offset: 2px;
       }
       .picture {
         flex: none;
-        margin: var(--_space-xs) var(--_space-2xs) var(--_space-xs) var(--_space-xs);
-        border-radius: var(--_radius-field);
+        margin: var(--app-space-xs) var(--app-space-2xs) var(--app-space-xs) var(--app-space-xs);
+        border-radius: var(--app-radius-field);
         object-fit: cover;
       }
       .middle {
         flex: 1 1 auto;
         min-width: 0;
-        padding: var(--_space-xs) 0;
+        padding: var(--app-space-xs) 0;
       }
       h3 {
-        margin: 0 0 var(--_space-m);
-        font-size: var(--_text-3xl);
+        margin: 0 0 var(--app-space-m);
+        font-size: var(--app-font-size-3xl);
         font-weight: 600;
         line-height: 24px;
-        color: var(--_heading);
+        color: var(--app-color-heading);
         overflow-wrap: anywhere;
       }
       .save {
         flex: none;
-        margin: var(--_space-xs) var(--_space-xs) 0 0;
-        --app-icon-color: var(--_heading);
+        margin: var(--app-space-xs) var(--app-space-xs) 0 0;
+        --app-icon-color: var(--app-color-heading);
       }
     `,
   ];

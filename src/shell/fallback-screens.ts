@@ -14,7 +14,8 @@ const styles = css`
   }
   h1 {
     margin: 0;
-    font-size: var(--app-font-size-4xl);
+    /* A one-off size: these screens stand alone. */
+    font-size: 24px;
     font-weight: 600;
     color: var(--app-color-heading);
   }

@@ -1,3 +1,4 @@
+import { motionTokens } from '../ui/motion';
 import type { BackRequest, NavigateRequest } from '../ui/navigation-requests';
 import {
   isAppLink,
@@ -364,8 +365,8 @@ export class Navigator {
           { transform: 'none', opacity: 1 },
         ],
         {
-          duration: 200,
-          easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+          duration: motionTokens().enter,
+          easing: motionTokens().easing,
         },
       );
     }

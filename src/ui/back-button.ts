@@ -26,20 +26,8 @@ export class AppBackButton extends LitElement {
     baseStyles,
     css`
       :host {
-        --_space-m: var(--app-space-m);
-        --_space-2xs: var(--app-space-2xs);
-        --_space-4xs: var(--app-space-4xs);
-        --_space-xs-tighter: var(--app-space-xs-tighter);
-        --_space-xs-tight: var(--app-space-xs-tight);
-        --_accent: var(--app-color-accent);
-        --_heading: var(--app-color-heading);
-        --_radius-m: var(--app-radius-m);
-        --_radius-round: var(--app-radius-round);
-        --_font-size-3xl: var(--app-font-size-3xl);
-        --_backdrop: var(--app-color-backdrop);
-        --_shadow-backdrop: var(--app-shadow-backdrop);
         display: inline-flex;
-        margin-left: var(--_space-m);
+        margin-left: var(--app-space-m);
       }
       button {
         display: inline-flex;
@@ -47,49 +35,50 @@ export class AppBackButton extends LitElement {
         justify-content: center;
         min-width: 44px;
         min-height: 44px;
-        margin-left: calc(-1 * var(--_space-xs-tight));
+        margin-left: calc(-1 * var(--app-space-xs-tight));
         padding: 0;
         border: 0;
         background: transparent;
-        color: var(--_accent);
+        color: var(--app-color-accent);
         cursor: pointer;
       }
       button:focus-visible {
         outline: 2px solid currentColor;
         outline-offset: 0;
-        border-radius: var(--_radius-m);
+        border-radius: var(--app-radius-m);
       }
       :host([photo]) {
         position: absolute;
-        top: calc(var(--_space-4xs) + var(--app-safe-top));
-        left: var(--_space-4xs);
+        top: calc(var(--app-space-4xs) + var(--app-safe-top));
+        left: var(--app-space-4xs);
         z-index: 1;
         margin: 0;
       }
       :host([photo]) button {
         margin: 0;
-        padding: var(--_space-xs-tighter);
-        border-radius: var(--_radius-round);
+        /* 30 px of chevron in a 44 px disc. */
+        padding: 7px;
+        border-radius: var(--app-radius-round);
         /* A calm patch: the photo's corner behind it is busy. */
-        background: var(--_backdrop);
-        box-shadow: var(--_shadow-backdrop);
+        background: var(--app-color-backdrop);
+        box-shadow: var(--app-shadow-backdrop);
       }
       :host([photo]) button:focus-visible {
-        outline-color: var(--_accent);
-        border-radius: var(--_radius-round);
+        outline-color: var(--app-color-accent);
+        border-radius: var(--app-radius-round);
       }
       /* The picture sits 20 px from the left edge, its text right after it. */
       .labelled {
-        gap: var(--_space-2xs);
-        padding: 0 var(--_space-xs-tight);
-        border-radius: var(--_radius-m);
-        color: var(--_heading);
+        gap: var(--app-space-2xs);
+        padding: 0 var(--app-space-xs-tight);
+        border-radius: var(--app-radius-m);
+        color: var(--app-color-heading);
         font: inherit;
-        font-size: var(--_font-size-3xl);
+        font-size: var(--app-font-size-3xl);
         font-weight: 700;
       }
       .labelled:focus-visible {
-        outline-color: var(--_accent);
+        outline-color: var(--app-color-accent);
         outline-offset: -2px;
       }
     `,

@@ -7,15 +7,7 @@ export const carouselStyles = [
   srOnlyStyles,
   css`
     :host {
-      --_accent: var(--app-color-accent);
-      --_space-xs: var(--app-space-xs);
-      --_radius-round: var(--app-radius-round);
-      --_space-2xs: var(--app-space-2xs);
-      --_space-2xs-wide: var(--app-space-2xs-wide);
-      --_radius-pill: var(--app-radius-pill);
       --_dot: var(--app-color-faint);
-      --_backdrop: var(--app-color-backdrop);
-      --_shadow-backdrop: var(--app-shadow-backdrop);
       display: block;
       position: relative;
       overflow: hidden;
@@ -26,13 +18,13 @@ export const carouselStyles = [
       outline: none;
     }
     .viewport:focus-visible {
-      outline: 2px solid var(--_accent);
+      outline: 2px solid var(--app-color-accent);
       outline-offset: -2px;
     }
     .track {
       display: flex;
       transform: translateX(calc(var(--_index, 0) * -100% + var(--_drag, 0px)));
-      transition: transform 300ms cubic-bezier(0.25, 0.8, 0.25, 1);
+      transition: transform var(--app-motion-settle) cubic-bezier(0.25, 0.8, 0.25, 1);
     }
     .track.dragging {
       transition: none;
@@ -46,25 +38,25 @@ export const carouselStyles = [
     .dots {
       position: absolute;
       left: 50%;
-      bottom: var(--_space-xs);
+      bottom: var(--app-space-xs);
       display: flex;
-      gap: var(--_space-2xs-wide);
-      padding: var(--_space-2xs) var(--_space-xs);
-      border-radius: var(--_radius-pill);
-      background: var(--_backdrop);
-      box-shadow: var(--_shadow-backdrop);
+      gap: var(--app-space-2xs-wide);
+      padding: var(--app-space-2xs) var(--app-space-xs);
+      border-radius: var(--app-radius-pill);
+      background: var(--app-color-backdrop);
+      box-shadow: var(--app-shadow-backdrop);
       transform: translateX(-50%);
       pointer-events: none;
     }
     .dot {
       width: 8px;
       height: 8px;
-      border-radius: var(--_radius-round);
+      border-radius: var(--app-radius-round);
       background: var(--_dot);
-      transition: background-color 300ms;
+      transition: background-color var(--app-motion-settle);
     }
     .dot.active {
-      background: var(--_accent);
+      background: var(--app-color-accent);
     }
     @media (prefers-reduced-motion: reduce) {
       .track,

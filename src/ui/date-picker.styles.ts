@@ -6,35 +6,21 @@ export const datePickerStyles = [
   baseStyles,
   css`
     :host {
-      --_space-xs: var(--app-space-xs);
-      --_space-xs-wide: var(--app-space-xs-wide);
-      --_space-2xs-wide: var(--app-space-2xs-wide);
-      --_radius-card: var(--app-radius-card);
-      --_tint: var(--app-color-tint);
-      --_heading: var(--app-color-heading);
-      --_text-xl: var(--app-font-size-xl);
-      --_radius-round: var(--app-radius-round);
-      --_accent: var(--app-color-accent);
-      --_faint: var(--app-color-faint);
-      --_text-xs: var(--app-font-size-xs);
-      --_muted: var(--app-color-muted);
-      --_text-l: var(--app-font-size-l);
-      --_on-accent: var(--app-color-on-accent);
       display: block;
-      padding: var(--_space-xs) var(--_space-xs-wide) var(--_space-xs-wide);
-      border-radius: var(--_radius-card);
-      background: var(--_tint);
-      color: var(--_heading);
+      padding: var(--app-space-xs) var(--app-space-xs-wide) var(--app-space-xs-wide);
+      border-radius: var(--app-radius-card);
+      background: var(--app-color-tint);
+      color: var(--app-color-heading);
     }
     .top {
       display: flex;
       align-items: center;
       justify-content: space-between;
-      padding-left: var(--_space-2xs-wide);
+      padding-left: var(--app-space-2xs-wide);
     }
     h3 {
       margin: 0;
-      font-size: var(--_text-xl);
+      font-size: var(--app-font-size-xl);
       font-weight: 600;
     }
     .step {
@@ -45,13 +31,13 @@ export const datePickerStyles = [
       height: 40px;
       padding: 0;
       border: 0;
-      border-radius: var(--_radius-round);
+      border-radius: var(--app-radius-round);
       background: transparent;
-      color: var(--_accent);
+      color: var(--app-color-accent);
       cursor: pointer;
     }
     .step[aria-disabled='true'] {
-      color: var(--_faint);
+      color: var(--app-color-faint);
       opacity: 0.5;
       cursor: default;
     }
@@ -63,9 +49,9 @@ export const datePickerStyles = [
     th {
       height: 28px;
       padding: 0;
-      font-size: var(--_text-xs);
+      font-size: var(--app-font-size-xs);
       font-weight: 500;
-      color: var(--_muted);
+      color: var(--app-color-muted);
     }
     td {
       height: 42px;
@@ -77,30 +63,30 @@ export const datePickerStyles = [
       height: 38px;
       padding: 0;
       border: 1px solid transparent;
-      border-radius: var(--_radius-round);
+      border-radius: var(--app-radius-round);
       background: transparent;
       color: inherit;
       font: inherit;
-      font-size: var(--_text-l);
+      font-size: var(--app-font-size-l);
       cursor: pointer;
     }
     .day[aria-current='date'] {
-      border-color: var(--_accent);
+      border-color: var(--app-color-accent);
       font-weight: 600;
     }
     [aria-selected='true'] > .day {
-      border-color: var(--_accent);
-      background: var(--_accent);
-      color: var(--_on-accent);
+      border-color: var(--app-color-accent);
+      background: var(--app-color-accent);
+      color: var(--app-color-on-accent);
       font-weight: 600;
     }
     .day:disabled,
     .outside {
-      color: var(--_faint);
+      color: var(--app-color-faint);
       cursor: default;
     }
     .outside {
-      font-size: var(--_text-l);
+      font-size: var(--app-font-size-l);
     }
     /* Six weeks always: the box never changes height with the month. */
     .month {
@@ -108,7 +94,7 @@ export const datePickerStyles = [
     }
     .day:focus-visible,
     .step:focus-visible {
-      outline: 2px solid var(--_accent);
+      outline: 2px solid var(--app-color-accent);
       outline-offset: 1px;
     }
   `,

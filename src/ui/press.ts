@@ -7,7 +7,7 @@ export const MIN_PRESS_MS = 100;
 /**
  * Marks the link or button under a finger with `data-pressed` from the moment it
  * touches until it lifts or the browser takes the touch for a scroll, for the
- * pressed look of `pressStyles`. Chromium sets `:active` for touch only late, on
+ * pressed look of `baseStyles`. Chromium sets `:active` for touch only late, on
  * some builds not at all, so the look follows the pointer events instead.
  * Installed once for the life of the page.
  */

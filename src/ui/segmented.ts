@@ -36,15 +36,7 @@ export class AppSegmented extends LitElement {
     baseStyles,
     css`
       :host {
-        --_muted: var(--app-color-muted);
-        --_text-s: var(--app-font-size-s);
-        --_space-xs-wide: var(--app-space-xs-wide);
-        --_space-xs-tight: var(--app-space-xs-tight);
-        --_text-xs: var(--app-font-size-xs);
-        --_text-2xs: var(--app-font-size-2xs);
-        --_space-3xs: var(--app-space-3xs);
         display: block;
-        --_accent: var(--app-color-accent);
         /* Narrow phones shrink the labels by the room each segment gets. */
         container-type: inline-size;
       }
@@ -57,12 +49,12 @@ export class AppSegmented extends LitElement {
         min-width: 0;
         min-height: 48px;
         margin: 0;
-        padding: var(--_space-xs-wide) var(--_space-xs-tight);
+        padding: var(--app-space-xs-wide) var(--app-space-xs-tight);
         border: 0;
         background: transparent;
-        color: var(--_muted);
+        color: var(--app-color-muted);
         font: inherit;
-        font-size: var(--_text-s);
+        font-size: var(--app-font-size-s);
         font-weight: 500;
         letter-spacing: 0.02em;
         line-height: 20px;
@@ -78,14 +70,14 @@ export class AppSegmented extends LitElement {
       }
       @container (max-width: 347px) {
         button {
-          padding-inline: var(--_space-3xs);
-          font-size: var(--_text-xs);
+          padding-inline: var(--app-space-3xs);
+          font-size: var(--app-font-size-xs);
           letter-spacing: 0;
         }
       }
       @container (max-width: 293px) {
         button {
-          font-size: var(--_text-2xs);
+          font-size: var(--app-font-size-2xs);
         }
       }
       button::after {
@@ -95,21 +87,21 @@ export class AppSegmented extends LitElement {
         right: 0;
         bottom: 0;
         height: 2px;
-        background: var(--_accent);
+        background: var(--app-color-accent);
         transform: scaleX(0);
         transition: transform 200ms ease;
       }
       button[aria-checked='true'] {
-        color: var(--_accent);
+        color: var(--app-color-accent);
       }
       button[aria-checked='true']::after {
         transform: none;
       }
       button:active {
-        background: color-mix(in srgb, var(--_accent) 10%, transparent);
+        background: color-mix(in srgb, var(--app-color-accent) 10%, transparent);
       }
       button:focus-visible {
-        outline: 2px solid var(--_accent);
+        outline: 2px solid var(--app-color-accent);
         outline-offset: -2px;
       }
       @media (prefers-reduced-motion: reduce) {

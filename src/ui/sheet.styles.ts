@@ -6,13 +6,6 @@ export const sheetStyles = [
   baseStyles,
   css`
     :host {
-      --_radius-sheet: var(--app-radius-sheet);
-      --_surface: var(--app-color-surface);
-      --_shadow-sheet: var(--app-shadow-sheet);
-      --_radius-xs: var(--app-radius-xs);
-      --_faint: var(--app-color-faint);
-      --_accent: var(--app-color-accent);
-      --_safe-bottom: var(--app-safe-bottom);
       display: block;
       position: absolute;
       inset: 0;
@@ -35,9 +28,9 @@ export const sheetStyles = [
       left: 0;
       height: 100%;
       transform: translateY(calc((1 - var(--_height, 0)) * 100%));
-      border-radius: var(--_radius-sheet) var(--_radius-sheet) 0 0;
-      background: var(--_surface);
-      box-shadow: var(--_shadow-sheet);
+      border-radius: var(--app-radius-sheet) var(--app-radius-sheet) 0 0;
+      background: var(--app-color-surface);
+      box-shadow: var(--app-shadow-sheet);
       pointer-events: auto;
       outline: none;
     }
@@ -57,7 +50,7 @@ export const sheetStyles = [
       height: 28px;
       padding: 0;
       border: 0;
-      border-radius: var(--_radius-sheet) var(--_radius-sheet) 0 0;
+      border-radius: var(--app-radius-sheet) var(--app-radius-sheet) 0 0;
       background: transparent;
       cursor: grab;
       touch-action: none;
@@ -66,17 +59,17 @@ export const sheetStyles = [
       content: '';
       width: 40px;
       height: 5px;
-      border-radius: var(--_radius-xs);
-      background: var(--_faint);
+      border-radius: var(--app-radius-xs);
+      background: var(--app-color-faint);
     }
     .grabber:focus-visible {
-      outline: 2px solid var(--_accent);
+      outline: 2px solid var(--app-color-accent);
       outline-offset: -4px;
     }
     .body {
       flex: 1 1 auto;
       min-height: 0;
-      padding-bottom: var(--_safe-bottom);
+      padding-bottom: var(--app-safe-bottom);
       overflow-y: auto;
       overscroll-behavior: contain;
       scrollbar-width: none;

@@ -1,6 +1,7 @@
 import { html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { KeyboardRevealDetail } from './keyboard';
+import { motionTokens } from './motion';
 import { sheetStyles } from './sheet.styles';
 import {
   clampHeight,
@@ -15,7 +16,6 @@ import {
 
 /** Movement below this many px is a tap, not a drag. */
 const DRAG_SLOP = 6;
-const SETTLE_MS = 300;
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -142,8 +142,8 @@ export class AppSheet extends LitElement {
       this.motion = this.panel.animate(
         [{ transform: translate(from) }, { transform: translate(to) }],
         {
-          duration: SETTLE_MS,
-          easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+          duration: motionTokens().settle,
+          easing: motionTokens().easing,
         },
       );
       try {

@@ -1,25 +1,11 @@
 import { css } from 'lit';
 
 /**
- * Shared looks of the phone-UI layer, for a screen's `static styles`.
- * Screens compose them: `static styles = [screenStyles, buttonStyles, css\`…\`]`.
+ * Shared looks of the phone-UI layer, for an element's `static styles`. They compose one
+ * way, as a list with the element's own sheet last:
+ * `static styles = [screenStyles, buttonStyles, css\`…\`]`. A look that contains another
+ * lists it (`screenStyles` starts with `baseStyles`), so Lit adopts each sheet once.
  */
-
-/**
- * The pressed look of everything tappable: it dims under the finger at once and
- * comes back when the finger lifts (the page turns the browser's grey flash off for
- * all, see theme.css). A touch
- * marks the element with `data-pressed` (see `trackPresses`), a mouse with
- * `:active`. Part of `baseStyles`.
- */
-export const pressStyles = css`
-  :where(a[href], button:enabled, [role='button']):not([aria-disabled='true']):is(
-      :active,
-      [data-pressed]
-    ) {
-    opacity: 0.6;
-  }
-`;
 
 /**
  * The base of every element's styles: border-box sizing, lines of whole pixels, `hidden` that
@@ -47,7 +33,17 @@ export const baseStyles = css`
     outline: 2px solid var(--app-color-accent);
     outline-offset: 2px;
   }
-  ${pressStyles}
+  /*
+   * The pressed look of everything tappable: it dims under the finger at once and comes back
+   * when the finger lifts (the page turns the browser's grey flash off for all, see theme.css).
+   * A touch marks the element with \`data-pressed\` (see \`trackPresses\`), a mouse with \`:active\`.
+   */
+  :where(a[href], button:enabled, [role='button']):not([aria-disabled='true']):is(
+      :active,
+      [data-pressed]
+    ) {
+    opacity: 0.6;
+  }
 `;
 
 /**
@@ -55,58 +51,60 @@ export const baseStyles = css`
  * and an optional `.footer`, stacked in a column. Its links are controls: a long press neither opens the
  * link menu nor selects their text.
  */
-export const screenStyles = css`
-  ${baseStyles}
-  :host {
-    display: flex;
-    flex-direction: column;
-    height: 100%;
-    overflow: hidden;
-    background: var(--app-color-background);
-    color: var(--app-color-text);
-    font-family: var(--app-font-family);
-  }
-  a {
-    -webkit-touch-callout: none;
-    user-select: none;
-  }
-  .header {
-    display: flex;
-    align-items: center;
-    gap: var(--app-space-xs);
-    flex: none;
-    min-height: 56px;
-    padding-top: var(--app-safe-top);
-    background: var(--app-color-header);
-  }
-  .header h1 {
-    margin: 0;
-    font-size: var(--app-font-size-3xl);
-    font-weight: 600;
-    color: var(--app-color-heading);
-  }
-  /* No scrollbar to take room or show a strip where an engine draws classic ones, as phones don't. */
-  .content {
-    flex: 1 1 auto;
-    min-height: 0;
-    overflow-x: hidden;
-    overflow-y: auto;
-    overscroll-behavior: contain;
-    -webkit-overflow-scrolling: touch;
-    scrollbar-width: none;
-  }
-  .content::-webkit-scrollbar {
-    display: none;
-  }
-  .footer {
-    flex: none;
-    padding-bottom: var(--app-safe-bottom);
-    background: var(--app-color-surface);
-  }
-  img {
-    max-width: 100%;
-  }
-`;
+export const screenStyles = [
+  baseStyles,
+  css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      overflow: hidden;
+      background: var(--app-color-background);
+      color: var(--app-color-text);
+      font-family: var(--app-font-family);
+    }
+    a {
+      -webkit-touch-callout: none;
+      user-select: none;
+    }
+    .header {
+      display: flex;
+      align-items: center;
+      gap: var(--app-space-xs);
+      flex: none;
+      min-height: 56px;
+      padding-top: var(--app-safe-top);
+      background: var(--app-color-header);
+    }
+    .header h1 {
+      margin: 0;
+      font-size: var(--app-font-size-3xl);
+      font-weight: 600;
+      color: var(--app-color-heading);
+    }
+    /* No scrollbar to take room or show a strip where an engine draws classic ones, as phones don't. */
+    .content {
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-x: hidden;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      -webkit-overflow-scrolling: touch;
+      scrollbar-width: none;
+    }
+    .content::-webkit-scrollbar {
+      display: none;
+    }
+    .footer {
+      flex: none;
+      padding-bottom: var(--app-safe-bottom);
+      background: var(--app-color-surface);
+    }
+    img {
+      max-width: 100%;
+    }
+  `,
+];
 
 /**
  * `.button` is a link or button in the primary look (full width, rounded
@@ -172,7 +170,7 @@ export const buttonStyles = css`
 
 /**
  * `.field` is the input field look: a very light grey box with 15 px
- * corners (`.r10` for 10 px) holding optional pictures and an `input`.
+ * corners (`.small` for 10 px) holding optional pictures and an `input`.
  * Its focus shows once, as a ring around the box. A screen that draws a
  * frame of its own around an input marks it `.field` too, so that the
  * keyboard watch keeps the frame and its ring in sight.
@@ -187,7 +185,7 @@ export const fieldStyles = css`
     border-radius: var(--app-radius-field);
     background: var(--app-color-field);
   }
-  .field.r10 {
+  .field.small {
     border-radius: var(--app-radius-field-small);
   }
   .field input {
@@ -224,38 +222,37 @@ export const srOnlyStyles = css`
   }
 `;
 
-/** Dividers, the "ve ya" divider with words on it, and small text helpers. */
-export const textStyles = css`
-  .divider {
-    height: 1px;
-    margin: var(--app-space-m);
-    background: var(--app-color-border);
-    border: 0;
-  }
-  .or {
-    position: relative;
-    margin: var(--app-space-m);
-    height: 1px;
-    background: var(--app-color-border);
-    text-align: center;
-  }
-  .or span {
-    position: relative;
-    top: -0.6em;
-    padding: 0 var(--app-space-xs);
-    background: var(--app-color-background);
-    color: var(--app-color-muted);
-    font-size: var(--app-font-size-m);
-  }
-  .link {
-    color: var(--app-color-accent);
-    text-decoration: none;
-  }
-  .muted {
-    color: var(--app-color-muted);
-  }
-  ${srOnlyStyles}
-`;
+/** Dividers, the "ve ya" divider with words on it, links in running text and `.sr-only`. */
+export const textStyles = [
+  css`
+    .divider {
+      height: 1px;
+      margin: var(--app-space-m);
+      background: var(--app-color-border);
+      border: 0;
+    }
+    .or {
+      position: relative;
+      margin: var(--app-space-m);
+      height: 1px;
+      background: var(--app-color-border);
+      text-align: center;
+    }
+    .or span {
+      position: relative;
+      top: -0.6em;
+      padding: 0 var(--app-space-xs);
+      background: var(--app-color-background);
+      color: var(--app-color-muted);
+      font-size: var(--app-font-size-m);
+    }
+    .link {
+      color: var(--app-color-accent);
+      text-decoration: none;
+    }
+  `,
+  srOnlyStyles,
+];
 
 /** `.item` rows of a list: picture, label taking the free width, trailing icon. */
 export const listStyles = css`

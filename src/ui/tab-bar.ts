@@ -34,49 +34,41 @@ export class AppTabBar extends LitElement {
     baseStyles,
     css`
       :host {
-        --_surface: var(--app-color-surface);
-        --_safe-bottom: var(--app-safe-bottom);
-        --_tab-bar-height: var(--app-tab-bar-height);
-        --_faint: var(--app-color-faint);
-        --_accent: var(--app-color-accent);
-        --_space-2xs: var(--app-space-2xs);
-        --_space-4xs: var(--app-space-4xs);
-        --_space-xs-wide: var(--app-space-xs-wide);
         display: block;
         flex: none;
-        background: var(--_surface);
-        padding-bottom: var(--_safe-bottom);
+        background: var(--app-color-surface);
+        padding-bottom: var(--app-safe-bottom);
         overflow: hidden;
       }
       nav {
         display: flex;
-        height: var(--_tab-bar-height);
+        height: var(--app-tab-bar-height);
       }
       a {
         flex: 1 1 0;
         display: flex;
         align-items: flex-start;
         justify-content: center;
-        padding-top: var(--_space-xs-wide);
-        color: var(--_faint);
+        padding-top: var(--app-space-xs-wide);
+        color: var(--app-color-faint);
         text-decoration: none;
         -webkit-touch-callout: none;
         user-select: none;
       }
       a:focus-visible {
-        outline: 2px solid var(--_accent);
+        outline: 2px solid var(--app-color-accent);
         outline-offset: -4px;
       }
       .iconItem {
         display: flex;
-        padding: var(--_space-2xs) var(--_space-4xs) 0;
+        padding: var(--app-space-2xs) var(--app-space-4xs) 0;
         border-top: 2px solid transparent;
       }
       [aria-current='page'] .iconItem {
-        border-top-color: var(--_accent);
+        border-top-color: var(--app-color-accent);
       }
       [aria-current='page'] .icon {
-        background-color: var(--_accent);
+        background-color: var(--app-color-accent);
       }
       .icon {
         width: 20px;

@@ -17,35 +17,28 @@ export class AppTitleRow extends LitElement {
     baseStyles,
     css`
       :host {
-        --_space-xs: var(--app-space-xs);
-        --_space-m: var(--app-space-m);
-        --_space-side: var(--app-space-side);
-        --_text-2xl: var(--app-font-size-2xl);
-        --_heading: var(--app-color-heading);
-        --_text-m: var(--app-font-size-m);
-        --_accent: var(--app-color-accent);
         display: flex;
         align-items: center;
         justify-content: space-between;
-        gap: var(--_space-xs);
-        margin: var(--_space-m) var(--_space-side) var(--_space-xs);
+        gap: var(--app-space-xs);
+        margin: var(--app-space-m) var(--app-space-side) var(--app-space-xs);
       }
       h2 {
         margin: 0;
-        font-size: var(--_text-2xl);
+        font-size: var(--app-font-size-2xl);
         font-weight: 600;
-        color: var(--_heading);
+        color: var(--app-color-heading);
       }
       a,
       span {
-        font-size: var(--_text-m);
+        font-size: var(--app-font-size-m);
         font-weight: 600;
-        color: var(--_accent);
+        color: var(--app-color-accent);
         text-decoration: none;
       }
       a {
-        padding: var(--_space-xs) 0 var(--_space-xs) var(--_space-xs);
-        margin: calc(-1 * var(--_space-xs)) 0;
+        padding: var(--app-space-xs) 0 var(--app-space-xs) var(--app-space-xs);
+        margin: calc(-1 * var(--app-space-xs)) 0;
         -webkit-touch-callout: none;
         user-select: none;
       }

@@ -23,46 +23,30 @@ export class AppUpdateNotice extends LitElement {
     baseStyles,
     css`
       :host {
-        --_safe-bottom: var(--app-safe-bottom);
-        --_tab-bar-height: var(--app-tab-bar-height);
-        --_radius-xl: var(--app-radius-xl);
-        --_heading: var(--app-color-heading);
-        --_background: var(--app-color-background);
-        --_shadow-soft: var(--app-shadow-soft);
-        --_text-m: var(--app-font-size-m);
-        --_radius-pill: var(--app-radius-pill);
-        --_space-m: var(--app-space-m);
-        --_space-m-tight: var(--app-space-m-tight);
-        --_space-s-wide: var(--app-space-s-wide);
-        --_space-xs-wide: var(--app-space-xs-wide);
-        --_space-2xs-wide: var(--app-space-2xs-wide);
-        --_space-3xs: var(--app-space-3xs);
-        --_accent: var(--app-color-accent);
-        --_on-accent: var(--app-color-on-accent);
         display: block;
         position: fixed;
         left: 0;
         right: 0;
-        bottom: calc(var(--_safe-bottom) + var(--_tab-bar-height) + var(--_space-xs-wide));
+        bottom: calc(var(--app-safe-bottom) + var(--app-tab-bar-height) + var(--app-space-xs-wide));
         z-index: 1000;
-        padding: 0 var(--_space-s-wide);
+        /* The floating notice's own insets, a little off the scale. */
+        padding: 0 16px;
         pointer-events: none;
       }
       .notice {
         display: flex;
         align-items: center;
         justify-content: space-between;
-        gap: var(--_space-3xs);
+        gap: var(--app-space-3xs);
         max-width: 420px;
         min-height: 56px;
         margin: 0 auto;
-        padding: var(--_space-2xs-wide) var(--_space-2xs-wide) var(--_space-2xs-wide)
-          var(--_space-m-tight);
-        border-radius: var(--_radius-xl);
-        background: var(--_heading);
-        color: var(--_background);
-        box-shadow: var(--_shadow-soft);
-        font-size: var(--_text-m);
+        padding: var(--app-space-2xs-wide) var(--app-space-2xs-wide) var(--app-space-2xs-wide) 18px;
+        border-radius: var(--app-radius-xl);
+        background: var(--app-color-heading);
+        color: var(--app-color-background);
+        box-shadow: var(--app-shadow-soft);
+        font-size: var(--app-font-size-m);
         line-height: 1.3;
         line-height: round(1.3em, 1px);
         pointer-events: auto;
@@ -87,16 +71,16 @@ export class AppUpdateNotice extends LitElement {
         min-height: 44px;
         padding: 0;
         border: 0;
-        border-radius: var(--_radius-pill);
+        border-radius: var(--app-radius-pill);
         background: transparent;
         color: inherit;
         font: inherit;
         cursor: pointer;
       }
       .refresh {
-        padding: 0 var(--_space-m);
-        background: var(--_accent);
-        color: var(--_on-accent);
+        padding: 0 var(--app-space-m);
+        background: var(--app-color-accent);
+        color: var(--app-color-on-accent);
         font-weight: 600;
       }
       .close {
@@ -105,7 +89,7 @@ export class AppUpdateNotice extends LitElement {
         justify-content: center;
       }
       button:focus-visible {
-        outline: 2px solid var(--_background);
+        outline: 2px solid var(--app-color-background);
         outline-offset: 2px;
       }
     `,

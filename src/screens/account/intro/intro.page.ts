@@ -38,8 +38,10 @@ export class IntroPage extends LitElement {
         mask: var(--sprite-apple, url('/assets/icon/apple.svg')) center / contain no-repeat;
       }
       h1 {
-        margin: var(--app-space-2xl) var(--app-space-m) 0;
-        font-size: var(--app-font-size-6xl);
+        /* A one-off gap below the logo. */
+        margin: 50px var(--app-space-m) 0;
+        /* The welcome title alone has this size. */
+        font-size: 30px;
         font-weight: 500;
         line-height: 1.2;
         line-height: round(1.2em, 1px);

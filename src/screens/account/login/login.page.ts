@@ -49,12 +49,13 @@ export class LoginPage extends LitElement {
       /* The back control's 44 px target puts its 30 px chevron 20 px from the edges. */
       .top {
         display: flex;
-        padding: calc(var(--app-safe-top) + var(--app-space-s-tight)) 0 var(--app-space-s-tight);
+        /* One-off: with the 44 px target, a 70 px row. */
+        padding: calc(var(--app-safe-top) + 13px) 0 13px;
       }
       h1 {
         /* The title starts at a tenth of the screen height, below the 70 px chevron row. */
-        margin: max(0px, calc(10vh - 70px)) var(--app-space-m) var(--app-space-l);
-        font-size: var(--app-font-size-8xl);
+        margin: max(0px, calc(10vh - 70px)) var(--app-space-m) 30px; /* one-off gap above the fields */
+        font-size: var(--app-font-size-5xl);
         font-weight: 900;
         line-height: 1.15;
         line-height: round(1.15em, 1px);

@@ -43,7 +43,7 @@ export class Tab4Page extends LitElement {
       }
       h1 {
         margin: var(--app-space-2xs) 0 0;
-        font-size: var(--app-font-size-5xl);
+        font-size: var(--app-font-size-4xl);
         font-weight: 600;
         color: var(--app-color-heading);
       }

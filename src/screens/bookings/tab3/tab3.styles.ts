@@ -1,5 +1,5 @@
 import { css } from 'lit';
-import { screenStyles, textStyles } from '../../../ui/styles';
+import { fieldStyles, screenStyles, textStyles } from '../../../ui/styles';
 
 /** Every row has this height (its style below holds it), so the window follows from scrollTop alone. */
 export const ROW = 51;
@@ -7,6 +7,7 @@ export const ROW = 51;
 /** The look of `<app-tab3>`. */
 export const tab3Styles = [
   screenStyles,
+  fieldStyles,
   textStyles,
   css`
     .header {
@@ -87,11 +88,13 @@ export const tab3Styles = [
     .footer {
       padding: var(--app-space-m);
     }
+    /* A field drawn by its border alone, the send button right against the text. */
     .compose {
-      display: flex;
-      align-items: center;
+      gap: 0;
+      padding: 0;
       border: 1px solid var(--app-color-border-strong);
       border-radius: var(--app-radius-xl);
+      background: transparent;
     }
     .entry {
       position: relative;
@@ -105,27 +108,16 @@ export const tab3Styles = [
       left: var(--app-space-2xs);
       border-radius: var(--app-radius-round);
     }
-    input {
+    .compose input {
       display: block;
       width: 100%;
       height: 55px;
-      margin: 0;
       padding: 0 var(--app-space-xl);
-      border: 0;
       border-radius: var(--app-radius-xl) 0 0 var(--app-radius-xl);
-      outline: 0;
-      background: transparent;
-      color: var(--app-color-text);
-      font: inherit;
-      font-size: var(--app-font-size-m);
-      text-overflow: ellipsis;
     }
-    input::placeholder {
-      color: var(--app-color-faint);
-    }
-    /* The frame alone shows the focus, as a 2 px ring on its own rounded border. */
-    .compose input:focus-visible {
-      outline: none;
+    /* The frame shows the text's focus alone, as a 2 px ring on its own rounded border. */
+    .compose:focus-within {
+      box-shadow: none;
     }
     .compose:has(input:focus) {
       border-color: var(--app-color-accent);

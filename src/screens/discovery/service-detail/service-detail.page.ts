@@ -49,7 +49,8 @@ export class ServiceDetailPage extends LitElement {
         flex: 1 1 auto;
         min-width: 0;
         margin: 0;
-        font-size: var(--app-font-size-7xl);
+        /* The one title of this size, over the photos. */
+        font-size: 35px;
         font-weight: 600;
         line-height: 1.2;
         line-height: round(1.2em, 1px);

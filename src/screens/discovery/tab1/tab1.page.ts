@@ -91,7 +91,7 @@ export class Tab1Page extends LitElement {
         margin: 0;
       }
       .percent {
-        font-size: var(--app-font-size-8xl);
+        font-size: var(--app-font-size-5xl);
         font-weight: 700;
         line-height: 1.1;
         line-height: round(1.1em, 1px);

@@ -22,8 +22,8 @@ export class OfferAddressPage extends LitElement {
       }
       /* The chevron on the header padding and the title right after it; the 44 px target reaches past both. */
       app-back-button {
-        margin: calc(-1 * var(--app-space-xs-tighter)) calc(-1 * var(--app-space-xs-tighter)) calc(-1 * var(--app-space-xs-tighter))
-          var(--app-space-6xs);
+        /* The back control's 7 px padding taken back, 1 px off the header's inset. */
+        margin: -7px -7px -7px 1px;
       }
       .header h1 {
         line-height: 20px;

@@ -137,7 +137,7 @@ export class OfferDatePage extends LitElement {
 
         <h2>Promo kod</h2>
         <div class="side promo">
-          <div class="field r10">
+          <div class="field small">
             <input type="text" placeholder="Promo kodunuzu giriniz" aria-label="Promo kod" />
           </div>
           <button type="button" class="round" aria-label="Promo kodu ekle">
