@@ -27,8 +27,8 @@ const translate = (height: number) => `translateY(${(1 - height) * 100}%)`;
  * fractions of the screen height (0 closes it). Place it in the screen's
  * render root, fill it with content and open it: set `open` (in a template
  * too) or call `present()`. It is dragged by any part but its text fields,
- * with touch or mouse, unless the content has more to scroll that way; on release it settles toward the drag, a fling
- * going the way it was flung. A tap on the grabber (or Enter, Space, the
+ * with touch or mouse, unless the content has more to scroll that way; on
+ * release it settles toward the drag, a fling going the way it was flung. A tap on the grabber (or Enter, Space, the
  * arrow keys there) moves it between heights without dragging; Escape
  * closes it. It is a non-modal dialog: the screen behind stays usable.
  * With the phone's keyboard up over a field inside, it rises as far as the
