@@ -59,7 +59,7 @@ export default defineConfig(({ mode }) => {
               {
                 name: 'parts',
                 includeDependenciesRecursively: false,
-                test: /src[\\/]shared[\\/]|src[\\/]ui[\\/](icon|pictures|css-props|back-button|title-row)\.ts|ui[\\/]navigation-requests/,
+                test: /src[\\/]shared[\\/]|src[\\/]ui[\\/](icon|pictures|css-props|back-button|title-row|dom|drag)\.ts|ui[\\/]navigation-requests/,
               },
               {
                 name: 'after-paint',

@@ -1,7 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { systemChromium } from './scripts/chromium.mjs';
-import { touchSwipe } from './tests/elements/touch-swipe.ts';
+import { mouseDrag, touchSwipe } from './tests/elements/touch-swipe.ts';
 import { webkit } from './tests/elements/webkit-provider.ts';
 
 // UI pieces are mounted alone in the system Chromium; other helpers run beside us, so the port moves.
@@ -33,7 +33,7 @@ function elements(
         ui: false,
         screenshotFailures: false,
         viewport: { width: 390, height: 844 },
-        commands: { touchSwipe },
+        commands: { touchSwipe, mouseDrag },
         ...browser,
       },
     },

@@ -1,3 +1,4 @@
+import type { AppSheet } from '../ui/sheet';
 import { find } from './focus';
 
 /**
@@ -7,18 +8,16 @@ import { find } from './focus';
  * navigator keeps the screen for a step to or from such an entry.
  */
 
-type Layer = HTMLElement & { close(): unknown };
-
 const onLayerEntry = () => (history.state as { layer?: true } | null)?.layer === true;
 
 export function closeLayersOnBack(outlet: HTMLElement): void {
-  let open: Layer | undefined;
-  const opened = (layer: Layer) => {
-    open = layer;
+  let open: AppSheet | undefined;
+  const opened = (sheet: AppSheet) => {
+    open = sheet;
     history.pushState({ ...history.state, layer: true }, '');
   };
-  outlet.addEventListener('layer-open', (event) => opened(event.composedPath()[0] as Layer));
-  outlet.addEventListener('layer-close', (event) => {
+  outlet.addEventListener('sheet-open', (event) => opened(event.composedPath()[0] as AppSheet));
+  outlet.addEventListener('sheet-close', (event) => {
     if (event.composedPath()[0] !== open) return;
     open = undefined;
     if (onLayerEntry()) history.back();
@@ -31,10 +30,10 @@ export function closeLayersOnBack(outlet: HTMLElement): void {
       return;
     }
     open = undefined;
-    shown?.close();
+    if (shown) shown.open = false;
   });
   // A sheet that opened before this ran (a deep link to its screen).
   void find(outlet, 'app-sheet').then((sheet) => {
-    if (sheet && !open) opened(sheet as Layer);
+    if (sheet && (sheet as AppSheet).open && !open) opened(sheet as AppSheet);
   });
 }

@@ -52,11 +52,6 @@ export function settleIndex(
   return clampIndex(index + (dx < 0 ? 1 : -1), count);
 }
 
-/** True once a pointer has moved far enough to tell a sideways drag from a vertical one. */
-export function decided(dx: number, dy: number): boolean {
-  return Math.abs(dx) >= DRAG_SLOP || Math.abs(dy) >= DRAG_SLOP;
-}
-
 /** A drag that is mostly vertical belongs to the page's scrolling. */
 export function isSideways(dx: number, dy: number): boolean {
   return Math.abs(dx) > Math.abs(dy);

@@ -20,6 +20,12 @@ function show(count: number, props: Partial<AppCarousel> = {}): Promise<AppCarou
 }
 
 const region = () => page.getByRole('region', { name: 'Fotoğraflar' });
+/** Where slide `i` is drawn, from the carousel's left edge, once it has settled. */
+const slideLeft = (carousel: AppCarousel, i: number) =>
+  Math.round(
+    (carousel.children[i] as HTMLElement).getBoundingClientRect().left -
+      carousel.getBoundingClientRect().left,
+  );
 const activeDot = (carousel: AppCarousel) =>
   [...carousel.renderRoot.querySelectorAll('.dot')].findIndex((dot) =>
     dot.classList.contains('active'),
@@ -65,6 +71,51 @@ describe('carousel', () => {
     await commands.touchSwipe({ x: 380, y: 100 }, { x: 10, y: 100 }, 4);
     expect(moves.map((event) => event.detail.index)).toEqual([1]);
     expect(carousel.index).toBe(1);
+  });
+
+  test('a swipe moves one slide into place, the dot and the reading follow, with no wrap at either end', async () => {
+    const carousel = await show(4);
+    const live = () => carousel.renderRoot.querySelector('[aria-live]')?.textContent?.trim();
+    expect(live()).toBe('4 fotoğraftan 1.');
+    // Back from the first: nothing to go to.
+    await commands.touchSwipe({ x: 80, y: 100 }, { x: 330, y: 100 });
+    expect(carousel.index).toBe(0);
+    await expect.poll(() => slideLeft(carousel, 0)).toBe(0);
+    await commands.touchSwipe({ x: 300, y: 100 }, { x: 120, y: 105 });
+    expect(carousel.index).toBe(1);
+    await carousel.updateComplete;
+    expect(activeDot(carousel)).toBe(1);
+    expect(live()).toBe('4 fotoğraftan 2.');
+    await expect.poll(() => slideLeft(carousel, 1)).toBe(0);
+    // On from the last: it stays there.
+    for (let i = 0; i < 3; i++) await commands.touchSwipe({ x: 300, y: 100 }, { x: 100, y: 100 });
+    expect(carousel.index).toBe(3);
+    await expect.poll(() => slideLeft(carousel, 3)).toBe(0);
+  });
+
+  test('a mouse drag moves one slide, and the click that ends it does nothing', async () => {
+    const carousel = await show(4);
+    const clicks = record(carousel.children[0] as HTMLElement, 'click');
+    await commands.mouseDrag({ x: 300, y: 100 }, { x: 150, y: 100 }, 6);
+    expect(carousel.index).toBe(1);
+    expect(clicks).toHaveLength(0);
+  });
+
+  test('the dots only show the place: a tap on one moves nothing, and they are not read', async () => {
+    const carousel = await show(4);
+    const dots = carousel.renderRoot.querySelector('[part="dots"]') as HTMLElement;
+    expect(dots.getAttribute('aria-hidden')).toBe('true');
+    const last = (dots.lastElementChild as HTMLElement).getBoundingClientRect();
+    const middle = { x: last.x + last.width / 2, y: last.y + last.height / 2 };
+    // A tap: a touch that does not move.
+    await commands.touchSwipe(middle, middle, 1);
+    expect(carousel.index).toBe(0);
+  });
+
+  test('settles in 300 ms', async () => {
+    const carousel = await show(4);
+    const track = carousel.renderRoot.querySelector('.track') as HTMLElement;
+    expect(getComputedStyle(track).transitionDuration).toBe('0.3s');
   });
 
   test('an index set from outside is kept within the slides and tells nothing', async () => {

@@ -4,24 +4,14 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import { carouselStyles } from './carousel.styles';
 import {
   clampIndex,
-  decided,
+  DRAG_SLOP,
   followDrag,
   isSideways,
   positionText,
   settleIndex,
 } from './carousel-steps';
 import { cssProps } from './css-props';
-
-interface Gesture {
-  readonly pointerId: number;
-  readonly x: number;
-  readonly y: number;
-  readonly time: number;
-  /** The carousel's width, measured once the gesture turns out a drag (0 until then). */
-  width: number;
-  /** Undecided until the pointer has moved past the slop. */
-  mode: 'pending' | 'drag' | 'scroll';
-}
+import { DragController } from './drag';
 
 export interface SlideChangeDetail {
   /** The slide the user moved to, from 0. */
@@ -57,9 +47,28 @@ export class AppCarousel extends LitElement {
 
   @state() private slides: Element[] = [];
   @state() private drag = 0;
-  private gesture: Gesture | undefined;
-  /** Set by a finished drag so that the click that follows a mouse release does nothing. */
-  private swallowClick = false;
+  /** The carousel's width, measured once a gesture turns out a drag, so that a tap reads no layout. */
+  private width = 1;
+
+  private readonly dragger = new DragController(this, {
+    slop: DRAG_SLOP,
+    accept: () => this.count > 1,
+    // A mostly vertical swipe is the page's scrolling.
+    decide: (dx, dy) => isSideways(dx, dy),
+    begin: () => {
+      this.width = this.getBoundingClientRect().width || 1;
+    },
+    move: (dx) => {
+      this.drag = followDrag(this.index, this.count, dx, this.width);
+    },
+    end: (dx, _dy, gesture, cancelled) => {
+      this.drag = 0;
+      // Cancelled: the browser took the gesture over, and the slides spring back.
+      if (cancelled) return;
+      const ms = (gesture.samples.at(-1)?.t ?? gesture.start.t) - gesture.start.t;
+      this.moveTo(settleIndex(this.index, this.count, dx, this.width, ms));
+    },
+  });
 
   private get count(): number {
     return this.slides.length || this.size;
@@ -67,23 +76,12 @@ export class AppCarousel extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.addEventListener('pointerdown', this.onPointerDown);
-    this.addEventListener('pointermove', this.onPointerMove);
-    this.addEventListener('pointerup', this.onPointerUp);
-    this.addEventListener('pointercancel', this.onPointerCancel);
     this.addEventListener('dragstart', this.onDragStart);
-    this.addEventListener('click', this.onClickCapture, true);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.removeEventListener('pointerdown', this.onPointerDown);
-    this.removeEventListener('pointermove', this.onPointerMove);
-    this.removeEventListener('pointerup', this.onPointerUp);
-    this.removeEventListener('pointercancel', this.onPointerCancel);
     this.removeEventListener('dragstart', this.onDragStart);
-    this.removeEventListener('click', this.onClickCapture, true);
-    this.gesture = undefined;
     this.drag = 0;
   }
 
@@ -123,66 +121,9 @@ export class AppCarousel extends LitElement {
     );
   }
 
-  private readonly onPointerDown = (event: PointerEvent): void => {
-    if (this.count < 2 || !event.isPrimary || event.button !== 0) return;
-    this.gesture = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      time: event.timeStamp,
-      // Measured only for a drag, so that a tap reads no layout.
-      width: 0,
-      mode: 'pending',
-    };
-  };
-
-  private readonly onPointerMove = (event: PointerEvent): void => {
-    const gesture = this.gesture;
-    if (!gesture || event.pointerId !== gesture.pointerId || gesture.mode === 'scroll') return;
-    const dx = event.clientX - gesture.x;
-    const dy = event.clientY - gesture.y;
-    if (gesture.mode === 'pending') {
-      if (!decided(dx, dy)) return;
-      gesture.mode = isSideways(dx, dy) ? 'drag' : 'scroll';
-      if (gesture.mode === 'scroll') return;
-      gesture.width = this.getBoundingClientRect().width || 1;
-      this.setPointerCapture(event.pointerId);
-    }
-    this.drag = followDrag(this.index, this.count, dx, gesture.width);
-  };
-
-  private readonly onPointerUp = (event: PointerEvent): void => {
-    const gesture = this.gesture;
-    if (!gesture || event.pointerId !== gesture.pointerId) return;
-    this.gesture = undefined;
-    if (gesture.mode !== 'drag') return;
-    const dx = event.clientX - gesture.x;
-    this.swallowClick = true;
-    setTimeout(() => {
-      this.swallowClick = false;
-    });
-    this.drag = 0;
-    this.moveTo(
-      settleIndex(this.index, this.count, dx, gesture.width, event.timeStamp - gesture.time),
-    );
-  };
-
-  private readonly onPointerCancel = (event: PointerEvent): void => {
-    if (this.gesture?.pointerId !== event.pointerId) return;
-    // The browser took the gesture over (a vertical scroll): spring back.
-    this.gesture = undefined;
-    this.drag = 0;
-  };
-
   private readonly onDragStart = (event: Event): void => {
     // A mouse drag over a picture would otherwise start the browser's own image drag.
     event.preventDefault();
-  };
-
-  private readonly onClickCapture = (event: Event): void => {
-    if (!this.swallowClick) return;
-    event.preventDefault();
-    event.stopPropagation();
   };
 
   private onKeyDown(event: KeyboardEvent): void {
@@ -194,7 +135,7 @@ export class AppCarousel extends LitElement {
 
   override render() {
     const many = this.count > 1;
-    const dragging = this.drag !== 0 || this.gesture?.mode === 'drag';
+    const dragging = this.drag !== 0 || this.dragger.dragging;
     return html`<div
         class="viewport"
         role="region"

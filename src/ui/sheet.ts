@@ -1,5 +1,7 @@
-import { html, LitElement } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { html, LitElement, type PropertyValues } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import { composedParent, deepActiveElement, isField } from './dom';
+import { DragController, type DragGesture } from './drag';
 import type { KeyboardRevealDetail } from './keyboard';
 import { motionTokens } from './motion';
 import { sheetStyles } from './sheet.styles';
@@ -9,7 +11,6 @@ import {
   higherHeight,
   lowerHeight,
   nextHeight,
-  type PointerSample,
   releaseSpeed,
   settleHeight,
 } from './sheet-settle';
@@ -21,23 +22,13 @@ const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').match
 
 const translate = (height: number) => `translateY(${(1 - height) * 100}%)`;
 
-interface Drag {
-  readonly pointerId: number;
-  readonly startY: number;
-  readonly startHeight: number;
-  readonly samples: PointerSample[];
-  /** Pressed on the grabber, which always moves the sheet; elsewhere the content may scroll. */
-  readonly onGrabber: boolean;
-  moving: boolean;
-}
-
 /**
  * A sheet that slides up over its screen and rests at set heights, given as
  * fractions of the screen height (0 closes it). Place it in the screen's
- * render root, fill it with content and call `present()`. It is dragged by
- * any part but its text fields, with touch or mouse, unless the content has
- * more to scroll that way; on release it settles toward the drag, a fling
- * going the way it was flung. A tap on the grabber (or Enter, Space, the
+ * render root, fill it with content and open it: set `open` (in a template
+ * too) or call `present()`. It is dragged by any part but its text fields,
+ * with touch or mouse, unless the content has more to scroll that way; on
+ * release it settles toward the drag, a fling going the way it was flung. A tap on the grabber (or Enter, Space, the
  * arrow keys there) moves it between heights without dragging; Escape
  * closes it. It is a non-modal dialog: the screen behind stays usable.
  * With the phone's keyboard up over a field inside, it rises as far as the
@@ -46,13 +37,13 @@ interface Drag {
  * bar, and on the sheet's colour, so the sheet sets `--app-safe-top` to 0
  * and the background and header colours to its surface for it.
  *
+ * @property open - whether it is open: setting it raises the sheet to `firstHeight` or
+ *   brings it down; the user bringing it down to 0 sets it to false
  * @property restingHeights - heights it may rest at, e.g. [0, 0.5]
- * @property firstHeight - the height `present()` raises it to, resting or not
+ * @property firstHeight - the height it rises to on opening, resting or not
  * @property label - accessible name of the dialog
- * @fires {Event} close - after the user brought it down to 0, not after `close()`; a plain
- *   `Event`, as a dialog's
- * @fires layer-open - once presented, so that the browser's back can close it first
- * @fires layer-close - once down at 0, however it got there
+ * @fires sheet-open - when `open` turns true, however it was set; bubbles out of shadow roots
+ * @fires sheet-close - when `open` turns false, the user's doing or not; bubbles out of shadow roots
  * @slot - the content, which scrolls when taller than the shown part
  * @csspart panel - the sliding panel
  */
@@ -60,24 +51,59 @@ interface Drag {
 export class AppSheet extends LitElement {
   static override styles = sheetStyles;
 
+  @property({ type: Boolean, reflect: true }) open = false;
   @property({ attribute: false }) restingHeights: readonly number[] = [0, 1];
   @property({ type: Number }) firstHeight = 1;
   @property() label = '';
 
   @query('.panel') private panel!: HTMLElement;
   @query('.body') private body!: HTMLElement;
-  /** The height the sheet is at, or is moving to. */
-  private current = 0;
-  /** How much of the panel its content is laid out for. */
+  /** The height the sheet is at, or is moving to; the grabber's name tells where a tap goes next. */
+  @state() private current = 0;
+  /** How much of the panel is shown, when no motion is running, and how much its content is laid out for. */
+  private shown = 0;
   private frame = 0;
-  private open = false;
-  private drag: Drag | undefined;
   private motion: Animation | undefined;
-  /** A drag must not count as a tap on what it started on. */
-  private dragJustEnded = false;
+  /** The latest move, done when the sheet has come to rest. */
+  private settled: Promise<void> = Promise.resolve();
   private returnFocus: HTMLElement | null = null;
   /** The height it rose from to make room for the keyboard, while risen and left alone. */
   private beforeKeyboard: number | undefined;
+  /** Where the drag took the sheet from, and whether it was pressed on the grabber. */
+  private dragStart = 0;
+  private onGrabber = false;
+
+  private readonly dragger = new DragController(this, {
+    slop: DRAG_SLOP,
+    vertical: true,
+    accept: (event) => {
+      if (!this.open || event.composedPath().some(isField)) return false;
+      this.dragStart = this.visibleHeight();
+      // The grabber always moves the sheet; elsewhere the content may scroll.
+      this.onGrabber = event
+        .composedPath()
+        .some((node) => node instanceof Element && node.matches('.grabber'));
+      return true;
+    },
+    decide: (_, dy) => {
+      if (this.onGrabber) return true;
+      const body = this.body;
+      const room = body.scrollHeight - body.clientHeight - body.scrollTop;
+      return dragMovesSheet(dy < 0, this.current, this.restingHeights, body.scrollTop, room);
+    },
+    surface: () => this.panel,
+    begin: () => {
+      this.motion?.cancel();
+      this.classList.add('dragging');
+    },
+    move: (_, dy) => {
+      const screen = this.clientHeight || 1;
+      const height = clampHeight(this.dragStart - dy / screen, this.restingHeights);
+      this.current = height;
+      this.place(height, Math.max(height, this.frame));
+    },
+    end: (_dx, _dy, gesture, cancelled) => this.endDrag(gesture, cancelled),
+  });
 
   /** The height it is at or moving to, as a fraction of the screen height. */
   get height(): number {
@@ -86,11 +112,13 @@ export class AppSheet extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // Out of sight and out of the tab order until presented.
+    // Out of sight and out of the tab order until opened.
     if (!this.open) this.hidden = true;
     this.addEventListener('keydown', this.onKeyDown);
     this.addEventListener('keyboard-reveal', this.onKeyboardReveal);
     this.addEventListener('keyboard-hide', this.onKeyboardHide);
+    // A press on the sheet starts no text selection, which would end a mouse drag.
+    this.addEventListener('mousedown', this.onMouseDown);
   }
 
   override disconnectedCallback(): void {
@@ -98,43 +126,74 @@ export class AppSheet extends LitElement {
     this.removeEventListener('keydown', this.onKeyDown);
     this.removeEventListener('keyboard-reveal', this.onKeyboardReveal);
     this.removeEventListener('keyboard-hide', this.onKeyboardHide);
+    this.removeEventListener('mousedown', this.onMouseDown);
     this.motion?.cancel();
   }
 
   protected override firstUpdated(): void {
     // Not passive: a drag that starts on the content's header must not scroll it.
     this.panel.addEventListener('touchmove', this.onTouchMove, { passive: false });
-    // Capture: what a drag started on must not take its end for a tap.
-    this.panel.addEventListener('click', this.onClickAfterDrag, { capture: true });
   }
 
-  /** Slides the sheet up to `firstHeight` and gives it focus. */
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    // Drawn with the height it is heading for, so the motion schedules no second update.
+    if (changed.has('open') && (this.open || changed.get('open'))) {
+      this.current = this.open ? this.firstHeight : 0;
+    }
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (!changed.has('open')) return;
+    if (this.open) this.rise();
+    else if (changed.get('open')) this.fall();
+  }
+
+  /** Opens the sheet; done once it has risen to `firstHeight`. */
   async present(): Promise<void> {
+    this.open = true;
     await this.updateComplete;
+    await this.settled;
+  }
+
+  /** Closes the sheet; done once it has come down and hidden. */
+  async dismiss(): Promise<void> {
+    this.open = false;
+    await this.updateComplete;
+    await this.settled;
+  }
+
+  private rise(): void {
     const active = deepActiveElement();
     this.returnFocus = active instanceof HTMLElement ? active : null;
-    this.open = true;
     this.hidden = false;
     this.place(0, 0);
-    const shown = this.moveTo(this.firstHeight);
+    this.settled = this.moveTo(this.firstHeight);
     this.panel.focus({ preventScroll: true });
-    this.dispatchEvent(new Event('layer-open', { bubbles: true, composed: true }));
-    await shown;
+    this.dispatchEvent(new Event('sheet-open', { bubbles: true, composed: true }));
   }
 
-  /** Slides the sheet down and hides it. */
-  close(): Promise<void> {
-    return this.moveTo(0);
+  private fall(): void {
+    this.beforeKeyboard = undefined;
+    // A drag still under way when the sheet is closed moves it no more.
+    if (this.dragger.dragging) this.classList.remove('dragging');
+    this.dragger.forget();
+    this.settled = this.moveTo(0);
+    this.dispatchEvent(new Event('sheet-close', { bubbles: true, composed: true }));
+  }
+
+  /** Where the user sent it: down to 0 closes it, any other height is a move. */
+  private userMove(height: number): void {
+    // The user has put it somewhere: the keyboard going leaves it there.
+    this.beforeKeyboard = undefined;
+    if (height <= 0) this.open = false;
+    else this.settled = this.moveTo(height);
   }
 
   /** Moves to a height with the settle motion (none under reduced motion). */
-  private async moveTo(height: number, fromUser = false): Promise<void> {
-    // The user has put it somewhere: the keyboard going leaves it there.
-    if (fromUser) this.beforeKeyboard = undefined;
+  private async moveTo(height: number): Promise<void> {
     const from = this.visibleHeight();
     const to = Math.max(0, height);
     this.current = to;
-    this.requestUpdate(); // the grabber's name tells where a tap goes next
     // Lowering keeps the content laid out until the panel has come down.
     this.place(to, Math.max(to, from));
     this.motion?.cancel();
@@ -153,22 +212,20 @@ export class AppSheet extends LitElement {
       }
     }
     this.place(to, to);
-    if (to === 0 && this.open) this.finishClosing(fromUser);
+    if (to === 0 && !this.open) this.hide();
   }
 
-  private finishClosing(fromUser: boolean): void {
-    this.open = false;
+  private hide(): void {
     this.hidden = true;
     const back = this.returnFocus;
     this.returnFocus = null;
     // Focus goes back where it was, unless that is gone or inert now.
     if (back?.isConnected) back.focus({ preventScroll: true });
-    this.dispatchEvent(new Event('layer-close', { bubbles: true, composed: true }));
-    if (fromUser) this.dispatchEvent(new Event('close'));
   }
 
   /** Shows `height` of the panel and lays out content for `frame` of it. */
   private place(height: number, frame: number): void {
+    this.shown = height;
     this.frame = frame;
     this.style.setProperty('--_height', String(height));
     this.style.setProperty('--_frame', String(frame));
@@ -176,17 +233,23 @@ export class AppSheet extends LitElement {
 
   /** Where the panel is drawn right now, also in the middle of a motion. */
   private visibleHeight(): number {
-    if (this.motion?.playState !== 'running') return this.current;
+    if (this.motion?.playState !== 'running') return this.shown;
     const screen = this.clientHeight;
     const panelTop = this.panel.getBoundingClientRect().top - this.getBoundingClientRect().top;
-    return screen > 0 ? 1 - panelTop / screen : this.current;
+    return screen > 0 ? 1 - panelTop / screen : this.shown;
+  }
+
+  private endDrag(gesture: DragGesture, cancelled: boolean): void {
+    this.classList.remove('dragging');
+    const speed = cancelled ? 0 : releaseSpeed(gesture.samples, this.clientHeight);
+    this.userMove(settleHeight(this.current, speed, this.restingHeights, this.dragStart));
   }
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape' || !this.open) return;
     event.preventDefault();
     event.stopPropagation();
-    void this.moveTo(0, true);
+    this.userMove(0);
   };
 
   /**
@@ -196,133 +259,52 @@ export class AppSheet extends LitElement {
    */
   private readonly onKeyboardReveal = (event: CustomEvent<KeyboardRevealDetail>): void => {
     const screen = this.clientHeight;
-    if (!this.open || this.drag || screen === 0) return;
+    if (!this.open || this.dragger.pressed || screen === 0) return;
     let scrolled = 0;
     const field = event.composedPath()[0];
     for (let at = field instanceof Element ? field : null; at && at !== this.panel; ) {
       scrolled += at.scrollTop;
-      const root = at.parentNode;
-      at = at.assignedSlot ?? at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+      at = composedParent(at);
     }
     const needed = event.detail.bottom + scrolled - this.panel.getBoundingClientRect().top;
     const height = Math.min(1, needed / screen);
     if (height <= this.current + 0.001) return;
     this.beforeKeyboard ??= this.current;
-    void this.moveTo(height);
+    this.settled = this.moveTo(height);
   };
 
   private readonly onKeyboardHide = (): void => {
     const before = this.beforeKeyboard;
     this.beforeKeyboard = undefined;
-    if (before !== undefined && this.open && !this.drag) void this.moveTo(before);
+    if (before !== undefined && this.open && !this.dragger.pressed) {
+      this.settled = this.moveTo(before);
+    }
   };
 
-  private readonly onClickAfterDrag = (event: MouseEvent): void => {
-    if (!this.dragJustEnded) return;
-    event.preventDefault();
-    event.stopPropagation();
+  private readonly onMouseDown = (event: MouseEvent): void => {
+    if (this.dragger.pressed) event.preventDefault();
+  };
+
+  /** Once the sheet has taken a drag, the content must not scroll with it. */
+  private readonly onTouchMove = (event: TouchEvent): void => {
+    if (this.dragger.dragging && event.cancelable) event.preventDefault();
   };
 
   private onGrabberClick(): void {
-    void this.moveTo(nextHeight(this.current, this.restingHeights), true);
+    this.userMove(nextHeight(this.current, this.restingHeights));
   }
 
   private onGrabberKeyDown(event: KeyboardEvent): void {
     if (event.key === 'ArrowUp') {
       const higher = higherHeight(this.current, this.restingHeights);
-      if (higher !== undefined) void this.moveTo(higher, true);
+      if (higher !== undefined) this.userMove(higher);
     } else if (event.key === 'ArrowDown') {
-      void this.moveTo(lowerHeight(this.current, this.restingHeights), true);
+      this.userMove(lowerHeight(this.current, this.restingHeights));
     } else {
       return;
     }
     event.preventDefault();
   }
-
-  private onPointerDown(event: PointerEvent): void {
-    if (!this.open || !event.isPrimary || event.button !== 0) return;
-    if (startsOnField(event)) return;
-    this.drag = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      startHeight: this.visibleHeight(),
-      samples: [{ t: event.timeStamp, y: event.clientY }],
-      onGrabber: event
-        .composedPath()
-        .some((node) => node instanceof Element && node.matches('.grabber')),
-      moving: false,
-    };
-  }
-
-  /** A mouse press on the sheet starts no text selection, which would end the drag. */
-  private onMouseDown(event: MouseEvent): void {
-    if (this.drag) event.preventDefault();
-  }
-
-  private onPointerMove(event: PointerEvent): void {
-    const drag = this.drag;
-    if (!drag || event.pointerId !== drag.pointerId) return;
-    const moved = event.clientY - drag.startY;
-    if (!drag.moving) {
-      if (Math.abs(moved) < DRAG_SLOP) return;
-      const body = this.body;
-      const room = body.scrollHeight - body.clientHeight - body.scrollTop;
-      if (
-        !drag.onGrabber &&
-        !dragMovesSheet(moved < 0, this.current, this.restingHeights, body.scrollTop, room)
-      ) {
-        // The content scrolls instead.
-        this.drag = undefined;
-        return;
-      }
-      drag.moving = true;
-      this.motion?.cancel();
-      this.panel.setPointerCapture(event.pointerId);
-      this.classList.add('dragging');
-    }
-    drag.samples.push({ t: event.timeStamp, y: event.clientY });
-    if (drag.samples.length > 20) drag.samples.shift();
-    const screen = this.clientHeight || 1;
-    const height = clampHeight(drag.startHeight - moved / screen, this.restingHeights);
-    this.current = height;
-    this.place(height, Math.max(height, this.frame));
-  }
-
-  private onPointerUp(event: PointerEvent): void {
-    const drag = this.drag;
-    if (!drag || event.pointerId !== drag.pointerId) return;
-    this.drag = undefined;
-    if (!drag.moving) return;
-    drag.samples.push({ t: event.timeStamp, y: event.clientY });
-    const speed = releaseSpeed(drag.samples, this.clientHeight);
-    this.endDrag();
-    void this.moveTo(
-      settleHeight(this.current, speed, this.restingHeights, drag.startHeight),
-      true,
-    );
-  }
-
-  private onPointerCancel(event: PointerEvent): void {
-    const drag = this.drag;
-    if (!drag || event.pointerId !== drag.pointerId) return;
-    this.drag = undefined;
-    if (!drag.moving) return;
-    this.endDrag();
-    void this.moveTo(settleHeight(this.current, 0, this.restingHeights, drag.startHeight), true);
-  }
-
-  private endDrag(): void {
-    this.classList.remove('dragging');
-    this.dragJustEnded = true;
-    setTimeout(() => {
-      this.dragJustEnded = false;
-    });
-  }
-
-  /** Once the sheet has taken a drag, the content must not scroll with it. */
-  private readonly onTouchMove = (event: TouchEvent): void => {
-    if (this.drag?.moving && event.cancelable) event.preventDefault();
-  };
 
   private grabberLabel(): string {
     const next = nextHeight(this.current, this.restingHeights);
@@ -337,11 +319,6 @@ export class AppSheet extends LitElement {
       role="dialog"
       aria-label=${this.label}
       tabindex="-1"
-      @pointerdown=${this.onPointerDown}
-      @mousedown=${this.onMouseDown}
-      @pointermove=${this.onPointerMove}
-      @pointerup=${this.onPointerUp}
-      @pointercancel=${this.onPointerCancel}
     >
       <div class="frame">
         <button
@@ -357,31 +334,12 @@ export class AppSheet extends LitElement {
   }
 }
 
-/** The focused element, looking inside shadow roots. */
-function deepActiveElement(): Element | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
-}
-
-/** Pressing on a text field selects text there rather than moving the sheet. */
-function startsOnField(event: Event): boolean {
-  return event
-    .composedPath()
-    .some(
-      (node) =>
-        node instanceof HTMLInputElement ||
-        node instanceof HTMLTextAreaElement ||
-        node instanceof HTMLSelectElement,
-    );
-}
-
 declare global {
   interface HTMLElementTagNameMap {
     'app-sheet': AppSheet;
   }
   interface HTMLElementEventMap {
-    'layer-open': Event;
-    'layer-close': Event;
+    'sheet-open': Event;
+    'sheet-close': Event;
   }
 }

@@ -29,8 +29,18 @@ export function focusedText(element: Element): string | undefined {
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
-    /** A real touch swipe from one point of the page to another, in `steps` moves. */
+    /**
+     * A real touch swipe from one point of the page to another, in `steps` moves `stepMs`
+     * apart (16 by default), held still `holdMs` before lifting.
+     */
     touchSwipe: (
+      from: { x: number; y: number },
+      to: { x: number; y: number },
+      steps?: number,
+      timing?: { stepMs?: number; holdMs?: number },
+    ) => Promise<void>;
+    /** A mouse drag with the left button from one point of the page to another, in `steps` moves. */
+    mouseDrag: (
       from: { x: number; y: number },
       to: { x: number; y: number },
       steps?: number,

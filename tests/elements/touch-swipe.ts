@@ -5,6 +5,13 @@ interface Point {
   readonly y: number;
 }
 
+export interface SwipeTiming {
+  /** Time between moves, in ms. */
+  readonly stepMs?: number;
+  /** Time held still before lifting, in ms. */
+  readonly holdMs?: number;
+}
+
 /** The points of a swipe in the test frame's own pixels, from the first to the last. */
 function path(from: Point, to: Point, steps: number): Point[] {
   return Array.from({ length: steps + 1 }, (_, i) => ({
@@ -14,7 +21,11 @@ function path(from: Point, to: Point, steps: number): Point[] {
 }
 
 /** Chromium under Playwright: touch events through the DevTools protocol. */
-async function devtoolsSwipe(context: BrowserCommandContext, points: Point[]): Promise<void> {
+async function devtoolsSwipe(
+  context: BrowserCommandContext,
+  points: Point[],
+  { stepMs = 16, holdMs = 0 }: SwipeTiming,
+): Promise<void> {
   if (!('frame' in context)) throw new Error('not a Playwright context');
   // The test frame is drawn scaled down inside the runner's page.
   const frame = await context.frame();
@@ -25,13 +36,28 @@ async function devtoolsSwipe(context: BrowserCommandContext, points: Point[]): P
   const cdp = await context.context.newCDPSession(context.page);
   const [first, ...rest] = points;
   if (!first) return;
+  // The events carry these times, so a swipe's speed does not depend on how busy the machine is.
+  const start = Date.now() / 1000;
+  const timestamp = (ms: number) => start + ms / 1000;
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(first)] });
-    for (const point of rest) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(point)] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [at(first)],
+      timestamp: timestamp(0),
+    });
+    for (const [i, point] of rest.entries()) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [at(point)],
+        timestamp: timestamp((i + 1) * stepMs),
+      });
       await context.page.waitForTimeout(16);
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: timestamp(rest.length * stepMs + holdMs + 5),
+    });
   } finally {
     await cdp.detach();
   }
@@ -46,7 +72,11 @@ const FINE_MOVE = 3;
  * finger's are, so the swipe moves in small steps as a finger's first moves do: the element
  * pressed sees the pointer leave its slop while the pointer is still over it.
  */
-async function webdriverSwipe(context: BrowserCommandContext, points: Point[]): Promise<void> {
+async function webdriverSwipe(
+  context: BrowserCommandContext,
+  points: Point[],
+  { stepMs = 16, holdMs = 0 }: SwipeTiming,
+): Promise<void> {
   if (!('browser' in context)) throw new Error('not a WebdriverIO context');
   const { browser } = context;
   const [first, ...rest] = points;
@@ -66,10 +96,11 @@ async function webdriverSwipe(context: BrowserCommandContext, points: Point[]): 
       Math.ceil(Math.hypot(point.x - last.x, point.y - last.y) / FINE_MOVE),
     );
     for (const fine of path(last, point, parts).slice(1)) {
-      finger.move({ ...at(fine), duration: Math.round(16 / parts) });
+      finger.move({ ...at(fine), duration: Math.round(stepMs / parts) });
     }
     last = point;
   }
+  if (holdMs > 0) finger.pause(holdMs);
   await finger.up().perform();
 }
 
@@ -77,14 +108,66 @@ async function webdriverSwipe(context: BrowserCommandContext, points: Point[]): 
  * A real touch swipe between two points of the test frame's viewport, so that the browser's own
  * touch-action handling takes part (a synthetic pointer cannot be captured).
  */
-export const touchSwipe: BrowserCommand<[from: Point, to: Point, steps?: number]> = (
+export const touchSwipe: BrowserCommand<
+  [from: Point, to: Point, steps?: number, timing?: SwipeTiming]
+> = (context, from, to, steps = 10, timing = {}) => {
+  const points = path(from, to, steps);
+  return context.provider.name === 'playwright'
+    ? devtoolsSwipe(context, points, timing)
+    : webdriverSwipe(context, points, timing);
+};
+
+/** Chromium under Playwright: the page's mouse, at the test frame's points. */
+async function devtoolsMouseDrag(context: BrowserCommandContext, points: Point[]): Promise<void> {
+  if (!('frame' in context)) throw new Error('not a Playwright context');
+  const frame = await context.frame();
+  const box = await (await frame.frameElement()).boundingBox();
+  if (!box) throw new Error('the test frame has no box');
+  const scale = box.width / (await frame.evaluate(() => innerWidth));
+  const [first, ...rest] = points;
+  if (!first) return;
+  const { mouse } = context.page;
+  await mouse.move(box.x + first.x * scale, box.y + first.y * scale);
+  await mouse.down();
+  for (const p of rest) await mouse.move(box.x + p.x * scale, box.y + p.y * scale);
+  await mouse.up();
+}
+
+/** Any WebDriver browser: a mouse pointer through WebDriver actions, in small steps as a swipe's. */
+async function webdriverMouseDrag(context: BrowserCommandContext, points: Point[]): Promise<void> {
+  if (!('browser' in context)) throw new Error('not a WebdriverIO context');
+  const [first, ...rest] = points;
+  if (!first) return;
+  const at = (p: Point) => ({
+    x: Math.round(p.x),
+    y: Math.round(p.y),
+    origin: 'viewport' as const,
+  });
+  const mouse = context.browser.action('pointer', { parameters: { pointerType: 'mouse' } });
+  mouse.move(at(first)).down();
+  let last = first;
+  for (const point of rest) {
+    const parts = Math.max(
+      1,
+      Math.ceil(Math.hypot(point.x - last.x, point.y - last.y) / FINE_MOVE),
+    );
+    for (const fine of path(last, point, parts).slice(1)) {
+      mouse.move({ ...at(fine), duration: Math.round(16 / parts) });
+    }
+    last = point;
+  }
+  await mouse.up().perform();
+}
+
+/** A mouse drag with the left button between two points of the test frame's viewport. */
+export const mouseDrag: BrowserCommand<[from: Point, to: Point, steps?: number]> = (
   context,
   from,
   to,
-  steps = 10,
+  steps = 15,
 ) => {
   const points = path(from, to, steps);
   return context.provider.name === 'playwright'
-    ? devtoolsSwipe(context, points)
-    : webdriverSwipe(context, points);
+    ? devtoolsMouseDrag(context, points)
+    : webdriverMouseDrag(context, points);
 };

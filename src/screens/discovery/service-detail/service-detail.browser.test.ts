@@ -10,6 +10,8 @@ const chip = (page: Page, label: string) =>
 /** Opens the screen and waits until it has drawn its reviews. */
 async function open(page: Page): Promise<void> {
   await page.goto('/service-detail');
+  // Taps and swipes are the code's: wait until it has woken the screen up.
+  await expectScreen(page, 'app-service-detail');
   await expect(detail(page).locator('article')).toHaveCount(2);
 }
 
@@ -98,5 +100,69 @@ test.describe('the chevron goes one step back', () => {
     await page.goto('/service-detail');
     await detail(page).getByRole('button', { name: 'Geri' }).tap();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+});
+
+/** A real touch swipe, so that the page's own touch-action handling takes part. */
+async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / 10,
+      y: from.y + ((to.y - from.y) * i) / 10,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('photo banner', () => {
+  // The slides are the carousel's slotted children, not its region's.
+  const photo = (page: Page, place: number) =>
+    detail(page).getByRole('group', { name: `4 fotoğraftan ${place}.` });
+  const photoLeft = (page: Page, place: number) =>
+    photo(page, place)
+      .locator('img')
+      .evaluate((img) => Math.round(img.getBoundingClientRect().left));
+
+  test.beforeEach(async ({ page }) => {
+    await open(page);
+  });
+
+  test('four photos, counted in photos, starting on the first', async ({ page }) => {
+    await expect(detail(page).getByRole('region', { name: 'Hizmet fotoğrafları' })).toBeVisible();
+    await expect(photo(page, 1)).toBeVisible();
+    expect(await photoLeft(page, 1)).toBe(0);
+  });
+
+  test('a touch swipe to the left brings the second photo', async ({ page }) => {
+    await swipe(page, { x: 300, y: 150 }, { x: 120, y: 155 });
+    await expect(photo(page, 2)).toBeVisible();
+    await expect.poll(() => photoLeft(page, 2)).toBe(0);
+  });
+
+  test('a mostly vertical swipe scrolls the screen instead', async ({ page }) => {
+    await swipe(page, { x: 200, y: 220 }, { x: 230, y: 20 });
+    expect(await photoLeft(page, 1)).toBe(0);
+    await expect
+      .poll(() =>
+        detail(page)
+          .locator('main')
+          .evaluate((main) => main.scrollTop),
+      )
+      .toBeGreaterThan(0);
+  });
+
+  test('under reduced motion a swipe settles at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await swipe(page, { x: 300, y: 150 }, { x: 120, y: 150 });
+    expect(await photoLeft(page, 2)).toBe(0);
   });
 });

@@ -78,11 +78,14 @@ test('a category chip moves the selection and leaves the cards alone', async ({ 
   await expect(home(page).locator('app-service-card h3')).toHaveText(Array(5).fill('Ev temizliği'));
 });
 
-test('the single offer slide shows no dots and takes no tab stop', async ({ page }) => {
-  const offer = home(page).locator('app-carousel');
-  await expect(offer.getByText('Bugüne')).toBeVisible();
-  await expect(offer.locator('.dot')).toHaveCount(0);
-  await expect(offer.locator('[role="region"]')).not.toHaveAttribute('tabindex', /.*/);
+test('the offer carousel holds its single slide, so it draws no dots and takes no tab stop', async ({
+  page,
+}) => {
+  const offer = home(page).getByRole('region', { name: 'Özel teklifler' });
+  await expect(offer).toBeVisible();
+  await expect(home(page).locator('app-carousel').getByText('Bugüne')).toBeVisible();
+  await expect(home(page).locator('app-carousel [part~="dots"]')).toHaveCount(0);
+  await expect(offer).not.toHaveAttribute('tabindex', /.*/);
 });
 
 test('a card opens the service detail, whose chevron comes back home', async ({ page }) => {

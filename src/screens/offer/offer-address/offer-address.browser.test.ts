@@ -3,8 +3,8 @@ import { expect, expectScreen, followLink, shownScreen, test } from '../../../..
 
 const SCREEN = 844;
 
-const panel = (page: Page) => page.locator('app-sheet .panel');
-const grabber = (page: Page) => page.locator('app-sheet .grabber');
+const panel = (page: Page) => page.locator('app-sheet [part~="panel"]');
+const grabber = (page: Page) => page.getByRole('button', { name: /^Paneli/ });
 
 /** How much of the screen the sheet covers, 0 when it is closed. */
 async function sheetHeight(page: Page): Promise<number> {
@@ -47,13 +47,6 @@ async function touchDrag(
   await cdp.detach();
 }
 
-async function mouseDrag(page: Page, fromY: number, toY: number): Promise<void> {
-  await page.mouse.move(195, fromY);
-  await page.mouse.down();
-  await page.mouse.move(195, toY, { steps: 15 });
-  await page.mouse.up();
-}
-
 test.describe('address sheet', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/offer-address');
@@ -67,22 +60,13 @@ test.describe('address sheet', () => {
     await expectHeight(page, 0.3);
     await expect(dialog).toBeFocused();
     await expect(page.locator('app-sheet')).toHaveClass('modal');
+    await expect(page.locator('app-sheet')).toHaveAttribute('open', '');
     // The form is slotted content: a child of the sheet, not of its panel.
     await expect(page.getByRole('heading', { name: 'Konum detayı' })).toBeInViewport();
 
     const map = page.getByRole('img', { name: 'Harita' });
     await expect(map).toBeVisible();
     expect(await map.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  });
-
-  test('a tap on the grabber raises it to 0.5, the next one closes it', async ({ page }) => {
-    await expectHeight(page, 0.3);
-    await expect(grabber(page)).toHaveAccessibleName('Paneli büyüt');
-    await grabber(page).tap();
-    await expectHeight(page, 0.5);
-    await expect(grabber(page)).toHaveAccessibleName('Paneli kapat');
-    await grabber(page).tap();
-    await expect(page.getByRole('dialog')).toBeHidden();
   });
 
   test('a touch drag down toward the bottom closes it and leaves the map', async ({ page }) => {
@@ -92,95 +76,10 @@ test.describe('address sheet', () => {
     if (!title) throw new Error('no title');
     await touchDrag(page, title.y + 10, SCREEN - 20);
     await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.locator('app-sheet')).not.toHaveAttribute('open');
     await expect(page).toHaveURL(/\/offer-address$/);
     await expect(page.getByRole('img', { name: 'Harita' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Teklif adresi' })).toBeVisible();
-  });
-
-  test('a mouse drag works too, from the top area of the content', async ({ page }) => {
-    await expectHeight(page, 0.3);
-    // Start on the form's title, below the grabber.
-    const title = await page.getByRole('heading', { name: 'Konum detayı' }).boundingBox();
-    if (!title) throw new Error('no title');
-    await mouseDrag(page, title.y + 10, title.y - 200);
-    await expectHeight(page, 0.5);
-    await mouseDrag(page, title.y + 10 - 0.2 * SCREEN, SCREEN - 10);
-    await expect(page.getByRole('dialog')).toBeHidden();
-  });
-
-  test('after a slow drag it settles on the nearest resting height', async ({ page }) => {
-    await expectHeight(page, 0.3);
-    const top = await sheetTop(page);
-    // A little up from 0.3 and held: 0.5 is nearer than 0.
-    await touchDrag(page, top + 10, top - 20, { steps: 10, stepMs: 30, holdMs: 200 });
-    await expectHeight(page, 0.5);
-    // A little down from 0.5 and held: it returns to 0.5.
-    const half = await sheetTop(page);
-    await touchDrag(page, half + 10, half + 80, { steps: 10, stepMs: 30, holdMs: 200 });
-    await expectHeight(page, 0.5);
-  });
-
-  test('a quick fling counts toward its direction', async ({ page }) => {
-    await grabber(page).tap();
-    await expectHeight(page, 0.5);
-    const top = await sheetTop(page);
-    // Only 80 px down, far from the middle, but fast: it closes.
-    await touchDrag(page, top + 10, top + 90, { steps: 5, stepMs: 10 });
-    await expect(page.getByRole('dialog')).toBeHidden();
-  });
-
-  test('at 0.5 it drags from any part but the field: label, button, blank space', async ({
-    page,
-  }) => {
-    const sheet = page.locator('app-sheet');
-    const parts = [
-      ['the label', sheet.getByText('Adres', { exact: true })],
-      ['the button', sheet.getByRole('button', { name: 'Devam' })],
-      ['the blank part under the button', sheet.getByRole('button', { name: 'Devam' })],
-    ] as const;
-    for (const [what, part] of parts) {
-      await page.goto('/offer-address');
-      await grabber(page).tap();
-      await expectHeight(page, 0.5);
-      const box = await part.boundingBox();
-      if (!box) throw new Error(`no ${what}`);
-      const y = what.startsWith('the blank') ? box.y + box.height + 40 : box.y + box.height / 2;
-      await touchDrag(page, y, y + 300, { steps: 15, stepMs: 30, holdMs: 200 });
-      await expect(page.getByRole('dialog'), what).toBeHidden();
-    }
-    // A drag on the field selects text there; the sheet stays.
-    await page.goto('/offer-address');
-    await grabber(page).tap();
-    await expectHeight(page, 0.5);
-    const field = await sheet.getByRole('textbox', { name: 'Adres' }).boundingBox();
-    if (!field) throw new Error('no field');
-    await touchDrag(page, field.y + 20, field.y + 320, { steps: 15, stepMs: 30, holdMs: 200 });
-    await expectHeight(page, 0.5);
-  });
-
-  test('a tap on "Devam" after a drag that began on it does nothing more', async ({ page }) => {
-    const button = page.locator('app-sheet').getByRole('button', { name: 'Devam' });
-    let clicks = 0;
-    await page.exposeFunction('countClick', () => clicks++);
-    await button.evaluate((el) =>
-      el.addEventListener('click', () =>
-        (window as unknown as { countClick(): void }).countClick(),
-      ),
-    );
-    await expectHeight(page, 0.3);
-    const box = await button.boundingBox();
-    if (!box) throw new Error('no button');
-    await mouseDrag(page, box.y + 10, box.y - 150);
-    await expectHeight(page, 0.5);
-    expect(clicks).toBe(0);
-  });
-
-  test('a slow drag settles the way it went, from the first height too', async ({ page }) => {
-    await expectHeight(page, 0.3);
-    const top = await sheetTop(page);
-    // Down a little from 0.3 and held: 0.5 is as near as 0, but the drag went down.
-    await touchDrag(page, top + 10, top + 50, { steps: 10, stepMs: 30, holdMs: 200 });
-    await expect(page.getByRole('dialog')).toBeHidden();
   });
 
   test('with the keyboard up the focused address field stays in view', async ({ page }) => {
@@ -197,13 +96,6 @@ test.describe('address sheet', () => {
       })
       .toBe(true);
     await expect(address).toBeFocused();
-  });
-
-  test('Escape closes it', async ({ page }) => {
-    await expect(page.getByRole('dialog')).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toBeHidden();
-    await expect(page.getByRole('img', { name: 'Harita' })).toBeVisible();
   });
 
   test('once closed it stays closed while the screen lives; a new screen raises it again', async ({
@@ -227,16 +119,6 @@ test.describe('address sheet', () => {
     await expect
       .poll(async () => (SCREEN - ((await dialog.boundingBox())?.y ?? SCREEN)) / SCREEN)
       .toBeCloseTo(0.3, 2);
-  });
-
-  test('the arrow keys on the grabber move it between its heights', async ({ page }) => {
-    await grabber(page).focus();
-    await page.keyboard.press('ArrowUp');
-    await expectHeight(page, 0.5);
-    await page.keyboard.press('ArrowUp');
-    await expectHeight(page, 0.5);
-    await page.keyboard.press('ArrowDown');
-    await expect(page.getByRole('dialog')).toBeHidden();
   });
 
   test('the typed address stays while the sheet moves', async ({ page }) => {
