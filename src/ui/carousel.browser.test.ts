@@ -1,25 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A real touch swipe, so that the browser's own touch-action handling takes part. */
-async function swipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { swipe } from '../../tests/touch';
 
 const banner = (page: Page) => page.locator('app-service-detail app-carousel');
 const dots = (page: Page) => banner(page).locator('.dot');

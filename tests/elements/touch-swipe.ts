@@ -1,17 +1,5 @@
 import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** The points of a swipe in the test frame's own pixels, from the first to the last. */
-function path(from: Point, to: Point, steps: number): Point[] {
-  return Array.from({ length: steps + 1 }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  }));
-}
+import { Finger, line, type Point } from '../touch.ts';
 
 /** Chromium under Playwright: touch events through the DevTools protocol. */
 async function devtoolsSwipe(context: BrowserCommandContext, points: Point[]): Promise<void> {
@@ -22,18 +10,11 @@ async function devtoolsSwipe(context: BrowserCommandContext, points: Point[]): P
   if (!box) throw new Error('the test frame has no box');
   const scale = box.width / (await frame.evaluate(() => innerWidth));
   const at = (p: Point) => ({ x: box.x + p.x * scale, y: box.y + p.y * scale });
-  const cdp = await context.context.newCDPSession(context.page);
-  const [first, ...rest] = points;
-  if (!first) return;
+  const session = await context.context.newCDPSession(context.page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(first)] });
-    for (const point of rest) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(point)] });
-      await context.page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await new Finger(session).swipe(points.map(at), () => context.page.waitForTimeout(16));
   } finally {
-    await cdp.detach();
+    await session.detach();
   }
 }
 
@@ -65,7 +46,7 @@ async function webdriverSwipe(context: BrowserCommandContext, points: Point[]): 
       1,
       Math.ceil(Math.hypot(point.x - last.x, point.y - last.y) / FINE_MOVE),
     );
-    for (const fine of path(last, point, parts).slice(1)) {
+    for (const fine of line(last, point, parts).slice(1)) {
       finger.move({ ...at(fine), duration: Math.round(16 / parts) });
     }
     last = point;
@@ -83,7 +64,7 @@ export const touchSwipe: BrowserCommand<[from: Point, to: Point, steps?: number]
   to,
   steps = 10,
 ) => {
-  const points = path(from, to, steps);
+  const points = line(from, to, steps);
   return context.provider.name === 'playwright'
     ? devtoolsSwipe(context, points)
     : webdriverSwipe(context, points);

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, expectScreen, followLink, shownScreen, test } from '../../../../tests/support';
+import { fingerOn } from '../../../../tests/touch';
 
 const SCREEN = 844;
 
@@ -31,20 +32,14 @@ async function touchDrag(
   toY: number,
   { steps = 12, stepMs = 16, holdMs = 0 } = {},
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', ms: number, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 195, y }],
-      timestamp: start + ms / 1000,
-    });
-  await send('touchStart', 0, fromY);
+  const finger = await fingerOn(page);
+  const at = (y: number) => ({ x: 195, y });
+  await finger.down(at(fromY), 0);
   for (let i = 1; i <= steps; i++) {
-    await send('touchMove', i * stepMs, fromY + ((toY - fromY) * i) / steps);
+    await finger.move(at(fromY + ((toY - fromY) * i) / steps), i * stepMs);
   }
-  await send('touchEnd', steps * stepMs + holdMs + 5);
-  await cdp.detach();
+  await finger.up(steps * stepMs + holdMs + 5);
+  await finger.done();
 }
 
 async function mouseDrag(page: Page, fromY: number, toY: number): Promise<void> {
