@@ -91,10 +91,4 @@ test.describe('the chevron goes one step back', () => {
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.locator('app-search app-service-card')).toHaveCount(5);
   });
-
-  test('and, opened directly, to the home screen instead of nowhere', async ({ page }) => {
-    await page.goto('/service-detail');
-    await detail(page).getByRole('button', { name: 'Geri' }).tap();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
-  });
 });

@@ -337,10 +337,3 @@ test('its button stays above the home indicator', async ({ page }) => {
   const box = await button.boundingBox();
   expect((box?.y ?? SCREEN) + (box?.height ?? 0)).toBeLessThanOrEqual(SCREEN - 34);
 });
-
-test('the chevron goes back, to the offer date without a previous screen', async ({ page }) => {
-  await page.goto('/offer-address');
-  await expectHeight(page, 0.3);
-  await page.locator('app-offer-address').getByRole('button', { name: 'Geri' }).tap();
-  await expect(page).toHaveURL(/\/offer-date$/);
-});

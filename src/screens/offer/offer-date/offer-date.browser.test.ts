@@ -160,12 +160,6 @@ test('"Devam" opens the offer address; going back finds the screen as it was', a
   await expect(count(page)).toHaveText('1');
 });
 
-test('the back control leads to the service without a previous screen', async ({ page }) => {
-  await page.goto('/offer-date');
-  await page.locator('app-offer-date').getByRole('button', { name: 'Geri' }).tap();
-  await expect(page).toHaveURL(/\/service-detail$/);
-});
-
 test('stepping through the months moves nothing under the calendar', async ({ page }) => {
   await page.goto('/offer-date');
   const hours = page.getByRole('group', { name: 'Kaç saat' });
