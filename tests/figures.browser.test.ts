@@ -202,8 +202,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(back).toBeVisible();
     await expect(dots).toBeVisible();
     const background = (el: Locator) => el.evaluate((e) => getComputedStyle(e).backgroundColor);
-    // The first photo is shown: its dot is the active one.
-    const dot = dots.locator('[part="dot"]');
+    // The row's dots in slide order; the first photo is shown, so the first dot is the active one.
+    const dot = dots.locator(':scope > *');
     const looks = {
       patch: await background(back),
       chevron: await background(back.locator('[part="icon"]')),

@@ -46,7 +46,6 @@ export interface SlideChangeDetail {
  *   slide; not fired when `index` is set from outside
  * @slot - the slides, one wrapper element each (it is given the slide's group role)
  * @csspart dots - the row of page dots
- * @csspart dot - each page dot, in the order of the slides
  */
 export class AppCarousel extends LitElement {
   static override styles = carouselStyles;
@@ -213,7 +212,7 @@ export class AppCarousel extends LitElement {
       ${
         many
           ? html`<div class="dots" part="dots" aria-hidden="true">
-              ${Array.from({ length: this.count }, (_, i) => html`<span class="dot ${i === this.index ? 'active' : ''}" part="dot"></span>`)}
+              ${Array.from({ length: this.count }, (_, i) => html`<span class="dot ${i === this.index ? 'active' : ''}"></span>`)}
             </div>
             <div class="sr-only" aria-live="polite">
               ${positionText(this.index, this.count, this.unit)}
