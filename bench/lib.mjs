@@ -52,6 +52,13 @@ export const startStaticServer = (
 export const answerFor = (await runnerImport(join(import.meta.dirname, '../scripts/host-rules.ts')))
   .module.answerFor;
 
+/**
+ * The tests' finger: touch input as the browser's own, through a DevTools session.
+ * @type {typeof import('../tests/touch.ts').Finger}
+ */
+export const Finger = (await runnerImport(join(import.meta.dirname, '../tests/touch.ts'))).module
+  .Finger;
+
 /** Every address of the root table, read from the table itself. @type {readonly string[]} */
 export const PATHS = (await runnerImport(join(import.meta.dirname, '../src/shell/routes.ts')))
   .module.KNOWN_PATHS;

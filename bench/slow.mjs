@@ -3,7 +3,7 @@
 // first paint comes beside its floor's, and what a tap on a screen whose code is
 // not there yet shows at once: the pressed look and, while the code travels, the
 // progress bar.
-import { installProbe, median, PHONE, pool, SLOW_NETWORK, waitShown } from './lib.mjs';
+import { Finger, installProbe, median, PHONE, pool, SLOW_NETWORK, waitShown } from './lib.mjs';
 
 /**
  * @typedef {{ name: string, path: string, tag: string, toTag: string,
@@ -104,9 +104,10 @@ async function pressOnce(page, cdp, start) {
       /** @type {unknown} */ (window)
     ).__bench.armPress(el, 5000),
   );
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  const finger = new Finger(cdp);
+  await finger.down(point);
   await page.waitForTimeout(80);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.up();
   /** @type {PressOutcome} */
   const outcome = await page.evaluate(() =>
     /** @type {{ __bench: import('./lib.mjs').Probe }} */ (

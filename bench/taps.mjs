@@ -5,6 +5,7 @@
 // on a later one (its code loaded, the screen created anew or, for tabs, revealed).
 import {
   backTo,
+  Finger,
   installProbe,
   launchBrowser,
   PHONE,
@@ -118,10 +119,7 @@ async function tapOnce({ page, cdp, outcome }, link) {
   );
   const result = outcome();
   // A quick tap: the finger lifts at once, so no holding time is counted.
-  await Promise.all([
-    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
-    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  ]);
+  await new Finger(cdp).tap(point);
   const run = await result;
   if (run.error || run.start === undefined || run.painted === undefined) {
     throw new Error(`${link.name}: ${run.error ?? 'no timing'}`);

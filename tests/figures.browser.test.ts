@@ -22,8 +22,12 @@ function textStart(input: Locator): Promise<number> {
 
 test('blocks keep the screen’s 20 px sides', async ({ page }) => {
   for (const [path, what, locate] of [
-    ['/tabs/tab2', 'segmented control', (p: Page) => p.locator('app-tab2 app-segmented')],
-    ['/tabs/tab2', 'booking card', (p: Page) => p.locator('app-tab2 .card')],
+    [
+      '/tabs/tab2',
+      'segmented control',
+      (p: Page) => p.getByRole('radiogroup', { name: 'Rezervasyon durumu' }),
+    ],
+    ['/tabs/tab2', 'booking card', (p: Page) => p.getByRole('article')],
     [
       '/offer-date',
       'start time chips',
@@ -55,7 +59,7 @@ test('a three-digit hours count keeps 10 px from the plus circle', async ({ page
   await plus.evaluate((button: HTMLButtonElement) => {
     for (let i = 0; i < 122; i++) button.click();
   });
-  const count = page.locator('app-offer-date output.count');
+  const count = page.getByRole('group', { name: 'Kaç saat' }).getByRole('status');
   await expect(count).toHaveText('122');
   const [numberBox, plusBox] = [await box(count), await box(plus)];
   expect(plusBox.x - numberBox.right).toBeGreaterThanOrEqual(10 - 0.5);
@@ -65,9 +69,8 @@ test('a three-digit hours count keeps 10 px from the plus circle', async ({ page
 
 test('"Bugüne" stands 10 px under "30%", the terms 15 px under it', async ({ page }) => {
   await page.goto('/tabs/tab1');
-  const slide = page.locator('app-tab1 .slide');
   const [percent, today, terms] = await Promise.all(
-    ['30%', 'Bugüne', 'Her biri için'].map((text) => box(slide.getByText(text))),
+    ['30%', 'Bugüne', 'Her biri için'].map((text) => box(page.getByText(text))),
   );
   expect(Math.round((today?.y ?? 0) - (percent?.bottom ?? 0))).toBe(10);
   expect(Math.round((terms?.y ?? 0) - (today?.bottom ?? 0))).toBe(15);
@@ -92,8 +95,8 @@ test('in a wide font the search title wraps beside the count, stranding no word'
   page,
 }) => {
   await page.goto('/search');
-  const title = page.locator('app-search h2');
-  const count = page.locator('app-search .count');
+  const title = page.getByRole('heading', { name: /için sonuçlar/ });
+  const count = page.getByText('3.627 sonuç');
   let wrapped = 0;
   // Wider and wider fonts, as phones may set them.
   for (const spacing of [2, 3, 4, 5, 6, 7, 8]) {
@@ -132,36 +135,33 @@ test.describe('dark appearance', () => {
     for (const path of KNOWN_PATHS) {
       await page.goto(path);
       await expectScreen(page);
-      const bands = await page.locator('#app').evaluate((app) => {
-        const found: string[] = [];
-        const visit = (root: ParentNode) => {
-          for (const el of root.querySelectorAll('*')) {
-            if (el.shadowRoot) visit(el.shadowRoot);
-            if (!el.matches('.header')) continue;
+      // Each screen's header is its banner; a form drawn inside a screen has one of its own.
+      const bands = await page
+        .locator('#app')
+        .getByRole('banner', { includeHidden: true })
+        .evaluateAll((headers) =>
+          headers.flatMap((el) => {
             const host = (el.getRootNode() as ShadowRoot).host;
             const [own, under] = [el, host].map((e) => getComputedStyle(e).backgroundColor);
-            if (own !== under && own !== 'rgba(0, 0, 0, 0)') {
-              found.push(`${host.tagName.toLowerCase()}: ${own} on ${under}`);
-            }
-          }
-        };
-        visit(app);
-        return found;
-      });
+            return own !== under && own !== 'rgba(0, 0, 0, 0)'
+              ? [`${host.tagName.toLowerCase()}: ${own} on ${under}`]
+              : [];
+          }),
+        );
       expect(bands, path).toEqual([]);
     }
   });
 
   test('the address form in the sheet has the sheet’s colour, without a seam', async ({ page }) => {
     await page.goto('/offer-address');
-    const panel = page.locator('app-sheet .panel');
+    const panel = page.getByRole('dialog', { name: 'Konum detayı' });
     await expect(panel).toBeVisible();
-    const colours = await page.locator('app-sheet app-get-address').evaluate((form) => {
-      const sheet = form.closest('app-sheet');
-      const panelEl = sheet?.shadowRoot?.querySelector('.panel');
-      const header = form.shadowRoot?.querySelector('.header');
-      return [panelEl, form, header].map((el) => (el ? getComputedStyle(el).backgroundColor : ''));
-    });
+    const form = page.locator('app-sheet app-get-address');
+    const colours = await Promise.all(
+      [panel, form, form.getByRole('banner')].map((el) =>
+        el.evaluate((e) => getComputedStyle(e).backgroundColor),
+      ),
+    );
     expect(new Set(colours).size, colours.join(' / ')).toBe(1);
   });
 });
@@ -196,25 +196,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme });
     await page.goto('/service-detail');
-    const back = page.locator('app-service-detail app-back-button');
-    const dots = page.locator('app-service-detail app-carousel .dots');
-    const looks = await page.locator('app-service-detail').evaluate((screen) => {
-      const root = screen.shadowRoot;
-      const button = root?.querySelector('app-back-button')?.shadowRoot?.querySelector('button');
-      const icon = button?.querySelector('app-icon')?.shadowRoot?.querySelector('span');
-      const carousel = root?.querySelector('app-carousel')?.shadowRoot;
-      const style = (el: Element | null | undefined, prop: 'backgroundColor') =>
-        el ? getComputedStyle(el)[prop] : '';
-      return {
-        patch: style(button, 'backgroundColor'),
-        chevron: style(icon, 'backgroundColor'),
-        pill: style(carousel?.querySelector('.dots'), 'backgroundColor'),
-        dot: style(carousel?.querySelector('.dot:not(.active)'), 'backgroundColor'),
-        active: style(carousel?.querySelector('.dot.active'), 'backgroundColor'),
-      };
-    });
+    const detail = page.locator('app-service-detail');
+    const back = detail.getByRole('button', { name: 'Geri' });
+    const dots = detail.locator('app-carousel').locator('[part="dots"]');
     await expect(back).toBeVisible();
     await expect(dots).toBeVisible();
+    const background = (el: Locator) => el.evaluate((e) => getComputedStyle(e).backgroundColor);
+    // The row's dots in slide order; the first photo is shown, so the first dot is the active one.
+    const dot = dots.locator(':scope > *');
+    const looks = {
+      patch: await background(back),
+      chevron: await background(back.locator('[part="icon"]')),
+      pill: await background(dots),
+      dot: await background(dot.nth(1)),
+      active: await background(dot.first()),
+    };
     // The photo's corners are light (curtain, floor) and dark (rod, bottle): both must read.
     for (const pixel of [
       [245, 240, 232],

@@ -144,17 +144,43 @@ test.describe('navigation', () => {
     }
   });
 
-  test('a header back control without a previous screen goes to its fallback', async ({ page }) => {
-    for (const [start, fallback] of [
-      ['/search', '/tabs/tab1'],
-      ['/register', '/login'],
-    ] as const) {
+  // Opened straight from an address, each screen's back control leads to its fallback.
+  const fallbacks: readonly {
+    start: string;
+    fallback: string;
+    tag: string;
+    ready?: (page: Page) => Promise<void>;
+  }[] = [
+    { start: '/search', fallback: '/tabs/tab1', tag: 'app-tab1' },
+    { start: '/service-detail', fallback: '/tabs/tab1', tag: 'app-tab1' },
+    { start: '/offer-date', fallback: '/service-detail', tag: 'app-service-detail' },
+    {
+      start: '/offer-address',
+      fallback: '/offer-date',
+      tag: 'app-offer-date',
+      // With its sheet risen to its first rest over the map, the control still leaves.
+      ready: (page) =>
+        expect
+          .poll(async () => {
+            const box = await page.getByRole('dialog', { name: 'Konum detayı' }).boundingBox();
+            return box ? (844 - box.y) / 844 : 0;
+          })
+          .toBeCloseTo(0.3, 2),
+    },
+    { start: '/login', fallback: '/intro', tag: 'app-intro' },
+    { start: '/register', fallback: '/login', tag: 'app-login' },
+  ];
+  for (const { start, fallback, tag, ready } of fallbacks) {
+    test(`the back control of ${start} without a previous screen goes to ${fallback}`, async ({
+      page,
+    }) => {
       await page.goto(start);
+      await ready?.(page);
       await shownScreen(page).getByRole('button', { name: 'Geri' }).first().tap();
       await expect(page).toHaveURL(new RegExp(`${fallback}$`));
-      await expectScreen(page);
-    }
-  });
+      await expectScreen(page, tag);
+    });
+  }
 
   test('going back past a reload builds the earlier screen anew', async ({ page }) => {
     await page.goto('/tabs/tab1');

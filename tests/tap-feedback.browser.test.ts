@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { HURRIED_TAP_MS } from '../src/shell/navigation';
 import { MIN_PRESS_MS } from '../src/ui/press';
 import { expect, expectScreen, test } from './support';
+import { type Finger, fingerOn } from './touch';
 
 /**
  * Opens `path` and waits until the pressed look and the progress bar, which come
@@ -13,16 +14,13 @@ async function open(page: Page, path: string, tag?: string): Promise<void> {
   await page.getByRole('progressbar', { includeHidden: true }).waitFor({ state: 'attached' });
 }
 
-/** Puts a finger on `target` and keeps it there; returns how to lift or cancel it. */
-async function touch(page: Page, target: Locator) {
+/** Puts a finger on `target` and keeps it there. */
+async function touch(page: Page, target: Locator): Promise<Finger> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to touch');
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  return {
-    cancel: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] }),
-  };
+  const finger = await fingerOn(page);
+  await finger.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  return finger;
 }
 
 /** The opacity `el` is drawn with in the next frame. */

@@ -54,5 +54,12 @@ describe('segmented control', () => {
     ]);
     await control.updateComplete;
     expect(focusedText(control)).toBe('Yaklaşan');
+    // The tab stop moves with the selection.
+    await expect
+      .element(page.getByRole('radio', { name: 'Yaklaşan' }))
+      .toHaveAttribute('tabindex', '0');
+    await expect
+      .element(page.getByRole('radio', { name: 'İptal Edildi' }))
+      .toHaveAttribute('tabindex', '-1');
   });
 });

@@ -1,23 +1,11 @@
 import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import { Finger, line, type Point } from '../touch.ts';
 
 export interface SwipeTiming {
   /** Time between moves, in ms. */
   readonly stepMs?: number;
   /** Time held still before lifting, in ms. */
   readonly holdMs?: number;
-}
-
-/** The points of a swipe in the test frame's own pixels, from the first to the last. */
-function path(from: Point, to: Point, steps: number): Point[] {
-  return Array.from({ length: steps + 1 }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  }));
 }
 
 /** Chromium under Playwright: touch events through the DevTools protocol. */
@@ -33,33 +21,20 @@ async function devtoolsSwipe(
   if (!box) throw new Error('the test frame has no box');
   const scale = box.width / (await frame.evaluate(() => innerWidth));
   const at = (p: Point) => ({ x: box.x + p.x * scale, y: box.y + p.y * scale });
-  const cdp = await context.context.newCDPSession(context.page);
-  const [first, ...rest] = points;
+  const session = await context.context.newCDPSession(context.page);
+  const finger = new Finger(session);
+  const [first, ...rest] = points.map(at);
   if (!first) return;
-  // The events carry these times, so a swipe's speed does not depend on how busy the machine is.
-  const start = Date.now() / 1000;
-  const timestamp = (ms: number) => start + ms / 1000;
   try {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [at(first)],
-      timestamp: timestamp(0),
-    });
+    // The events carry these times, so a swipe's speed does not depend on how busy the machine is.
+    await finger.down(first, 0);
     for (const [i, point] of rest.entries()) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [at(point)],
-        timestamp: timestamp((i + 1) * stepMs),
-      });
+      await finger.move(point, (i + 1) * stepMs);
       await context.page.waitForTimeout(16);
     }
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchEnd',
-      touchPoints: [],
-      timestamp: timestamp(rest.length * stepMs + holdMs + 5),
-    });
+    await finger.up(rest.length * stepMs + holdMs + 5);
   } finally {
-    await cdp.detach();
+    await session.detach();
   }
 }
 
@@ -95,7 +70,7 @@ async function webdriverSwipe(
       1,
       Math.ceil(Math.hypot(point.x - last.x, point.y - last.y) / FINE_MOVE),
     );
-    for (const fine of path(last, point, parts).slice(1)) {
+    for (const fine of line(last, point, parts).slice(1)) {
       finger.move({ ...at(fine), duration: Math.round(stepMs / parts) });
     }
     last = point;
@@ -111,7 +86,7 @@ async function webdriverSwipe(
 export const touchSwipe: BrowserCommand<
   [from: Point, to: Point, steps?: number, timing?: SwipeTiming]
 > = (context, from, to, steps = 10, timing = {}) => {
-  const points = path(from, to, steps);
+  const points = line(from, to, steps);
   return context.provider.name === 'playwright'
     ? devtoolsSwipe(context, points, timing)
     : webdriverSwipe(context, points, timing);
@@ -151,7 +126,7 @@ async function webdriverMouseDrag(context: BrowserCommandContext, points: Point[
       1,
       Math.ceil(Math.hypot(point.x - last.x, point.y - last.y) / FINE_MOVE),
     );
-    for (const fine of path(last, point, parts).slice(1)) {
+    for (const fine of line(last, point, parts).slice(1)) {
       mouse.move({ ...at(fine), duration: Math.round(16 / parts) });
     }
     last = point;
@@ -166,7 +141,7 @@ export const mouseDrag: BrowserCommand<[from: Point, to: Point, steps?: number]>
   to,
   steps = 15,
 ) => {
-  const points = path(from, to, steps);
+  const points = line(from, to, steps);
   return context.provider.name === 'playwright'
     ? devtoolsMouseDrag(context, points)
     : webdriverMouseDrag(context, points);

@@ -1,6 +1,7 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { PHONE } from '../../scripts/phone.mjs';
 import { KNOWN_PATHS } from '../../src/shell/routes';
+import { type Finger, fingerOn } from '../touch';
 import type { Spot, Survey, TargetKind } from './probe';
 import type { Rng } from './random';
 import { buildText, describeText, randomText, type TextRecipe } from './texts';
@@ -184,7 +185,7 @@ const clamp = (value: number, max: number) => Math.min(max - 1, Math.max(1, Math
 /** Carries out actions in one page, and waits until the page has come to rest after each. */
 export class Hands {
   private readonly pending = new Set<Request>();
-  private cdp: CDPSession | undefined;
+  private finger: Finger | undefined;
 
   constructor(
     private readonly page: Page,
@@ -352,26 +353,20 @@ export class Hands {
     ms: number,
     fling = false,
   ): Promise<void> {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    const at = (t: number) => [
-      {
-        x: clamp(from.x + (to.x - from.x) * t, SCREEN.width),
-        y: clamp(from.y + (to.y - from.y) * t, SCREEN.height),
-      },
-    ];
+    this.finger ??= await fingerOn(this.page);
+    const finger = this.finger;
+    const at = (t: number) => ({
+      x: clamp(from.x + (to.x - from.x) * t, SCREEN.width),
+      y: clamp(from.y + (to.y - from.y) * t, SCREEN.height),
+    });
     // Each move is answered once the page has handled it, which paces the moves by frames.
     const steps = Math.max(3, Math.round(ms / 16));
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let step = 1; step <= steps; step++) {
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(step / steps),
-      });
-    }
+    await finger.down(at(0));
+    for (let step = 1; step <= steps; step++) await finger.move(at(step / steps));
     if (!fling) {
       await new Promise((resolve) => setTimeout(resolve, 150));
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) });
+      await finger.move(at(1));
     }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await finger.up();
   }
 }

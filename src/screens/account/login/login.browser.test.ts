@@ -84,15 +84,11 @@ test.describe('login screen', () => {
     ).toBe(true);
   });
 
-  test('the chevron goes back to the intro, and opens it after a deep link', async ({ page }) => {
+  test('the chevron goes back to the intro', async ({ page }) => {
     await page.goto('/intro');
     await page.getByRole('link', { name: 'Giriş yap' }).tap();
     await expect(page).toHaveURL(/\/login$/);
     await page.locator('app-login').getByRole('button', { name: 'Geri' }).tap();
-    await expect(page).toHaveURL(/\/intro$/);
-
-    await openLogin(page);
-    await page.getByRole('button', { name: 'Geri' }).tap();
     await expect(page).toHaveURL(/\/intro$/);
   });
 

@@ -53,17 +53,10 @@ test.describe('register', () => {
     });
   }
 
-  test('the back control returns to the login screen, or opens it after a deep link', async ({
-    page,
-  }) => {
+  test('the back control returns to the login screen', async ({ page }) => {
     await page.goto('/login');
     await page.getByText('Kayıt Ol').tap();
     await page.locator('app-register').getByRole('button', { name: 'Geri' }).tap();
     await expect(page).toHaveURL(/\/login$/);
-
-    await page.goto('/register');
-    await page.getByRole('button', { name: 'Geri' }).tap();
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('app-login h1')).toBeVisible();
   });
 });

@@ -7,7 +7,7 @@ const segment = (page: Page, name: string) =>
     name,
     exact: true,
   });
-const card = (page: Page) => screen(page).locator('.card');
+const card = (page: Page) => screen(page).getByRole('article');
 const toggle = (page: Page) => screen(page).getByRole('button', { name: 'Ayrıntılar' });
 const details = (page: Page) => screen(page).getByText('10 Şubat 2024 | 10:00 - 15:00');
 const chevron = (page: Page) => toggle(page).locator('app-icon');
@@ -75,20 +75,15 @@ test('the segment and the card survive a switch to another tab', async ({ page }
   await expect(details(page)).toBeVisible();
 });
 
-test('the arrow keys move the selection, wrapping at the ends', async ({ page }) => {
+// The keys themselves are the segmented control's; here, that the screen follows them.
+test('a key moves the segment, and the screen shows what it names', async ({ page }) => {
   await segment(page, 'Tamamlanmış').focus();
-  for (const [key, selected] of [
-    ['ArrowRight', 'İptal Edildi'],
-    ['ArrowRight', 'Yaklaşan'],
-    ['ArrowLeft', 'İptal Edildi'],
-    ['Home', 'Yaklaşan'],
-    ['ArrowDown', 'Tamamlanmış'],
-  ] as const) {
-    await page.keyboard.press(key);
-    await expect(segment(page, selected)).toHaveAttribute('aria-checked', 'true');
-    await expect(segment(page, selected)).toBeFocused();
-    await expect(segment(page, selected)).toHaveAttribute('tabindex', '0');
-  }
+  await page.keyboard.press('ArrowRight');
+  await expect(segment(page, 'İptal Edildi')).toHaveAttribute('aria-checked', 'true');
+  await expect(card(page)).toBeHidden();
+  await page.keyboard.press('ArrowLeft');
+  await expect(segment(page, 'Tamamlanmış')).toHaveAttribute('aria-checked', 'true');
+  await expect(segment(page, 'Tamamlanmış')).toBeFocused();
   await expect(card(page)).toBeVisible();
 });
 

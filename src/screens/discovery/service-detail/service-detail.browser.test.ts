@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectScreen, test } from '../../../../tests/support';
+import { swipe } from '../../../../tests/touch';
 
 const detail = (page: Page) => page.locator('app-service-detail');
 /** An icon picture's address, from the sprite or inline in the page: its fragment names it. */
@@ -95,33 +96,7 @@ test.describe('the chevron goes one step back', () => {
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.locator('app-search app-service-card')).toHaveCount(5);
   });
-
-  test('and, opened directly, to the home screen instead of nowhere', async ({ page }) => {
-    await page.goto('/service-detail');
-    await detail(page).getByRole('button', { name: 'Geri' }).tap();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
-  });
 });
-
-/** A real touch swipe, so that the page's own touch-action handling takes part. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / 10,
-      y: from.y + ((to.y - from.y) * i) / 10,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('photo banner', () => {
   // The slides are the carousel's slotted children, not its region's.

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, expectScreen, followLink, shownScreen, test } from '../../../../tests/support';
+import { fingerOn } from '../../../../tests/touch';
 
 const SCREEN = 844;
 
@@ -31,20 +32,14 @@ async function touchDrag(
   toY: number,
   { steps = 12, stepMs = 16, holdMs = 0 } = {},
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', ms: number, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 195, y }],
-      timestamp: start + ms / 1000,
-    });
-  await send('touchStart', 0, fromY);
+  const finger = await fingerOn(page);
+  const at = (y: number) => ({ x: 195, y });
+  await finger.down(at(fromY), 0);
   for (let i = 1; i <= steps; i++) {
-    await send('touchMove', i * stepMs, fromY + ((toY - fromY) * i) / steps);
+    await finger.move(at(fromY + ((toY - fromY) * i) / steps), i * stepMs);
   }
-  await send('touchEnd', steps * stepMs + holdMs + 5);
-  await cdp.detach();
+  await finger.up(steps * stepMs + holdMs + 5);
+  await finger.done();
 }
 
 test.describe('address sheet', () => {
@@ -223,11 +218,4 @@ test('its button stays above the home indicator', async ({ page }) => {
   await button.evaluate((el) => el.scrollIntoView({ block: 'end' }));
   const box = await button.boundingBox();
   expect((box?.y ?? SCREEN) + (box?.height ?? 0)).toBeLessThanOrEqual(SCREEN - 34);
-});
-
-test('the chevron goes back, to the offer date without a previous screen', async ({ page }) => {
-  await page.goto('/offer-address');
-  await expectHeight(page, 0.3);
-  await page.locator('app-offer-address').getByRole('button', { name: 'Geri' }).tap();
-  await expect(page).toHaveURL(/\/offer-date$/);
 });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../../../../tests/support';
 
-const count = (page: Page) => page.locator('app-offer-date output.count');
+const count = (page: Page) => page.getByRole('group', { name: 'Kaç saat' }).getByRole('status');
 const less = (page: Page) => page.getByRole('button', { name: 'Bir saat azalt' });
 const more = (page: Page) => page.getByRole('button', { name: 'Bir saat artır' });
 
@@ -48,93 +48,31 @@ test.describe('date picker', () => {
   const grid = (page: Page) => page.getByRole('grid');
   const day = (page: Page, name: string) => grid(page).getByRole('button', { name });
 
-  test('shows Turkish names with weeks from Monday and marks today', async ({ page }) => {
+  // The picker's own days, keys and months are its element test's; here, how the screen uses it.
+  test('opens on this month with today marked and the days before it out of reach', async ({
+    page,
+  }) => {
+    const picker = page.getByRole('group', { name: 'Tarih seçin' });
+    await expect(picker.getByRole('grid', { name: 'Eylül 2025' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
-    await expect(grid(page).locator('th')).toHaveText([
-      'Pzt',
-      'Sal',
-      'Çar',
-      'Per',
-      'Cum',
-      'Cmt',
-      'Paz',
-    ]);
-    await expect(grid(page).locator('th').first()).toHaveAttribute('abbr', 'Pazartesi');
-    // 1 September 2025 was a Monday: the first cell of the first week.
-    await expect(grid(page).locator('tbody tr').first().locator('td').first()).toHaveText('1');
     await expect(day(page, '10 Eylül 2025 Çarşamba')).toHaveAttribute('aria-current', 'date');
-    await expect(page.getByRole('button', { name: 'Önceki ay' })).toBeVisible();
+    await expect(day(page, '10 Eylül 2025 Çarşamba')).toBeEnabled();
+    await expect(day(page, '9 Eylül 2025 Salı')).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Önceki ay' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await expect(page.getByRole('button', { name: 'Sonraki ay' })).toBeVisible();
   });
 
-  test('picks a day with a tap and refuses a past one', async ({ page }) => {
-    const past = day(page, '9 Eylül 2025 Salı');
-    await expect(past).toBeDisabled();
-    await past.tap({ force: true });
-    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveCount(0);
-
+  test('a tap picks a day and nothing else on the screen reacts to it', async ({ page }) => {
     await day(page, '12 Eylül 2025 Cuma').tap();
-    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveText('12');
-    await day(page, '15 Eylül 2025 Pazartesi').tap();
-    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveText('15');
-
-    // Nothing else on the screen reacts to the day.
+    await expect(page.getByRole('gridcell', { selected: true })).toHaveText('12');
     await expect(count(page)).toHaveText('0');
     await expect(page.getByRole('radio', { name: '09:00' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-  });
-
-  test('moves between months but not before the current one', async ({ page }) => {
-    const previous = page.getByRole('button', { name: 'Önceki ay' });
-    await expect(previous).toHaveAttribute('aria-disabled', 'true');
-    await previous.tap({ force: true });
-    await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
-
-    await page.getByRole('button', { name: 'Sonraki ay' }).tap();
-    await expect(page.getByRole('heading', { name: 'Ekim 2025' })).toBeVisible();
-    // 1 October 2025 was a Wednesday: third column.
-    await expect(grid(page).locator('tbody tr').first().locator('td').nth(2)).toHaveText('1');
-    await expect(day(page, '1 Ekim 2025 Çarşamba')).toBeEnabled();
-    await previous.tap();
-    await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
-  });
-
-  test('arrow keys move the day, Enter picks it, the past stays out of reach', async ({ page }) => {
-    const today = day(page, '10 Eylül 2025 Çarşamba');
-    await today.focus();
-    await page.keyboard.press('ArrowLeft');
-    await expect(today).toBeFocused();
-
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowDown');
-    await expect(day(page, '18 Eylül 2025 Perşembe')).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveText('18');
-
-    // Across the month's end the grid follows the focus.
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
-    await expect(page.getByRole('heading', { name: 'Ekim 2025' })).toBeVisible();
-    await expect(day(page, '2 Ekim 2025 Perşembe')).toBeFocused();
-    // A month back would be 2 September, which has passed: today instead.
-    await page.keyboard.press('PageUp');
-    await expect(page.getByRole('heading', { name: 'Eylül 2025' })).toBeVisible();
-    await expect(today).toBeFocused();
-  });
-
-  test('a day given by the screen later is brought into view and holds the tab stop', async ({
-    page,
-  }) => {
-    await page.getByRole('button', { name: 'Sonraki ay' }).tap();
-    await page.locator('app-date-picker').evaluate((picker) => {
-      (picker as HTMLElementTagNameMap['app-date-picker']).value = '2025-11-20';
-    });
-    await expect(page.getByRole('heading', { name: 'Kasım 2025' })).toBeVisible();
-    const picked = day(page, '20 Kasım 2025 Perşembe');
-    await expect(grid(page).locator('td[aria-selected="true"]')).toHaveText('20');
-    await expect(picked).toHaveAttribute('tabindex', '0');
   });
 });
 
@@ -158,12 +96,6 @@ test('"Devam" opens the offer address; going back finds the screen as it was', a
   await page.locator('app-offer-address').getByRole('button', { name: 'Geri' }).tap();
   await expect(page).toHaveURL(/\/offer-date$/);
   await expect(count(page)).toHaveText('1');
-});
-
-test('the back control leads to the service without a previous screen', async ({ page }) => {
-  await page.goto('/offer-date');
-  await page.locator('app-offer-date').getByRole('button', { name: 'Geri' }).tap();
-  await expect(page).toHaveURL(/\/service-detail$/);
 });
 
 test('stepping through the months moves nothing under the calendar', async ({ page }) => {
