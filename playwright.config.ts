@@ -38,7 +38,15 @@ export default defineConfig<EngineOptions>({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: systemChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        // Chromium places text by fractions of a pixel or not depending on the scale it sees when
+        // a page sets up its fonts, and the emulated phone's scale reaches a busy renderer early
+        // or late: the same page then draws its text a pixel apart from one load to the next.
+        '--disable-font-subpixel-positioning',
+      ],
     },
   },
   projects: [

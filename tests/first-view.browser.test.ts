@@ -39,30 +39,62 @@ function wokenUp(page: Page): Promise<void> {
   });
 }
 
+/** Where the page keeps the layout shift score from its first full paint on. */
+const SHIFTS = 'layoutShiftsSincePainted';
+
 /**
- * The page's layout shift score from the end of its parsing on, as a user's
- * browser counts it: what moved while the code woke the page up. A busy machine
- * may paint a page before all of it has arrived, and its parts then move as the
- * rest comes in; that is the parser's doing, earlier, not the code's.
+ * Holds the page's code back until the page has painted everything the parser
+ * put in it, and from then on adds up the page's layout shift score, as a
+ * user's browser counts it: what moved while the code woke the page up. A busy
+ * machine paints a long page while it still arrives, and may paint its last
+ * part only after the code ran, so that the parser's moves would seem the code's.
  */
-function layoutShifts(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const entries = (type: string) =>
-      new Promise<PerformanceEntryList>((done) => {
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          done(list.getEntries());
-        }).observe({ type, buffered: true });
-        // No entry at all: none of that kind.
-        setTimeout(() => done([]), 100);
-      });
-    const [navigation] = (await entries('navigation')) as PerformanceNavigationTiming[];
-    const parsed = navigation?.domInteractive ?? 0;
-    const shifts = (await entries('layout-shift')) as (PerformanceEntry & { value: number })[];
-    return shifts
-      .filter((shift) => shift.startTime >= parsed)
-      .reduce((sum, shift) => sum + shift.value, 0);
+async function countShiftsFromFirstPaint(page: Page): Promise<void> {
+  let painted = () => {};
+  const parsedAndPainted = new Promise<void>((done) => {
+    painted = done;
   });
+  await page.exposeFunction('parsedPagePainted', () => painted());
+  await page.addInitScript((name) => {
+    const scores = window as unknown as Record<string, number>;
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      // A task queued from a frame's callbacks runs once that frame is painted; the
+      // observer then hears of later frames only.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          scores[name] = 0;
+          new PerformanceObserver((list) => {
+            for (const shift of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+              scores[name] = (scores[name] ?? 0) + shift.value;
+            }
+          }).observe({ type: 'layout-shift' });
+          (window as unknown as { parsedPagePainted: () => void }).parsedPagePainted();
+        }),
+      );
+    });
+  }, SHIFTS);
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    async (route) => {
+      await parsedAndPainted;
+      await route.continue();
+    },
+  );
+}
+
+/** The layout shift score since the page painted itself as parsed. */
+async function layoutShifts(page: Page): Promise<number> {
+  // Entries reach the observer with the frame after the one they belong to.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const score = await page.evaluate(
+    (name) => (window as unknown as Record<string, number | undefined>)[name],
+    SHIFTS,
+  );
+  if (score === undefined) throw new Error('the page never painted itself as parsed');
+  return score;
 }
 
 type Clip = { x: number; y: number; width: number; height: number };
@@ -119,6 +151,7 @@ async function picture(
   try {
     if (today && javaScriptEnabled) await context.clock.setFixedTime(today);
     const page = await context.newPage();
+    if (javaScriptEnabled) await countShiftsFromFirstPaint(page);
     await page.goto(path);
     if (javaScriptEnabled) {
       await expectScreen(page, tagOf(path));
