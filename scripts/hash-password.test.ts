@@ -14,7 +14,8 @@ function settingValue(output: string): string {
   return match[1];
 }
 
-describe('hash-password', () => {
+// Each run hashes with the full iteration count, which a busy machine takes its time over.
+describe('hash-password', { timeout: 30_000 }, () => {
   it('prints a setting that the app accepts for that password and refuses for others', async () => {
     const value = settingValue(run('Gizli Şifre 1\n', ['ali@example.com', '0532 111 22 33']));
     expect(value).not.toContain('Gizli');

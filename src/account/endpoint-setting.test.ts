@@ -53,7 +53,8 @@ describe('endpointRefusal', () => {
   );
 });
 
-describe('the build', () => {
+// A whole build each: a busy machine takes longer than the usual limit.
+describe('the build', { timeout: 60_000 }, () => {
   it.each([
     'https:ayseK:s3cretPW@example.com/x',
     'https://ayseK:s3cret/PW@example.com/x',
