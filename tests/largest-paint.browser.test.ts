@@ -1,30 +1,5 @@
-import type { Page } from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
-import { expect, expectScreen, test } from './support';
-
-interface Candidate {
-  readonly url: string;
-  readonly size: number;
-  readonly startTime: number;
-}
-
-/** Every largest-paint candidate the page has reported so far, in order. */
-function candidates(page: Page): Promise<Candidate[]> {
-  return page.evaluate(
-    () =>
-      new Promise<Candidate[]>((done) => {
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          done(
-            list.getEntries().map((entry) => {
-              const paint = entry as PerformanceEntry & { url: string; size: number };
-              return { url: paint.url, size: paint.size, startTime: paint.startTime };
-            }),
-          );
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      }),
-  );
-}
+import { expect, expectScreen, largestPaints, test } from './support';
 
 // The tab shell draws its tabs under their own addresses.
 const tagOf = (path: string) => `app-${path.split('/').pop()}`;
@@ -47,7 +22,7 @@ test.describe('the largest paint is the drawn page’s, its picture asked for fi
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      const drawn = await candidates(page);
+      const drawn = await largestPaints(page);
       const largest = drawn.at(-1);
       expect(largest, 'the page paints something large').toBeDefined();
       if (largest?.url) {
@@ -66,7 +41,9 @@ test.describe('the largest paint is the drawn page’s, its picture asked for fi
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      expect(await candidates(page), 'waking the screen up paints nothing larger').toEqual(drawn);
+      expect(await largestPaints(page), 'waking the screen up paints nothing larger').toEqual(
+        drawn,
+      );
     });
   }
 });

@@ -46,6 +46,34 @@ export function followLink(page: Page, href: string): Promise<void> {
   }, href);
 }
 
+export interface LargestPaint {
+  readonly url: string;
+  readonly size: number;
+  readonly startTime: number;
+}
+
+/**
+ * Every largest-paint candidate the page has reported so far, in order; none when
+ * it has painted nothing a second later.
+ */
+export function largestPaints(page: Page): Promise<LargestPaint[]> {
+  return page.evaluate(
+    () =>
+      new Promise<LargestPaint[]>((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          done(
+            list.getEntries().map((entry) => {
+              const paint = entry as PerformanceEntry & { url: string; size: number };
+              return { url: paint.url, size: paint.size, startTime: paint.startTime };
+            }),
+          );
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => done([]), 1000);
+      }),
+  );
+}
+
 /**
  * Addresses that a URL parser reads as another site, each with the address of
  * this app that it is shown at instead, the slashes folded.
