@@ -51,8 +51,8 @@ interface Drag {
  * @property label - accessible name of the dialog
  * @fires {Event} close - after the user brought it down to 0, not after `close()`; a plain
  *   `Event`, as a dialog's
- * @fires layer-open - once presented, so that the browser's back can close it first
- * @fires layer-close - once down at 0, however it got there
+ * @fires sheet-open - once presented, so that the browser's back can close it first
+ * @fires sheet-close - once down at 0, however it got there
  * @slot - the content, which scrolls when taller than the shown part
  * @csspart panel - the sliding panel
  */
@@ -70,7 +70,7 @@ export class AppSheet extends LitElement {
   private current = 0;
   /** How much of the panel its content is laid out for. */
   private frame = 0;
-  private open = false;
+  private up = false;
   private drag: Drag | undefined;
   private motion: Animation | undefined;
   /** A drag must not count as a tap on what it started on. */
@@ -78,6 +78,15 @@ export class AppSheet extends LitElement {
   private returnFocus: HTMLElement | null = null;
   /** The height it rose from to make room for the keyboard, while risen and left alone. */
   private beforeKeyboard: number | undefined;
+
+  /** Whether it is presented; setting it slides the sheet up or down. */
+  get open(): boolean {
+    return this.up;
+  }
+
+  set open(value: boolean) {
+    if (value !== this.up) void (value ? this.present() : this.close());
+  }
 
   /** The height it is at or moving to, as a fraction of the screen height. */
   get height(): number {
@@ -87,7 +96,7 @@ export class AppSheet extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     // Out of sight and out of the tab order until presented.
-    if (!this.open) this.hidden = true;
+    if (!this.up) this.hidden = true;
     this.addEventListener('keydown', this.onKeyDown);
     this.addEventListener('keyboard-reveal', this.onKeyboardReveal);
     this.addEventListener('keyboard-hide', this.onKeyboardHide);
@@ -113,12 +122,12 @@ export class AppSheet extends LitElement {
     await this.updateComplete;
     const active = deepActiveElement();
     this.returnFocus = active instanceof HTMLElement ? active : null;
-    this.open = true;
+    this.up = true;
     this.hidden = false;
     this.place(0, 0);
     const shown = this.moveTo(this.firstHeight);
     this.panel.focus({ preventScroll: true });
-    this.dispatchEvent(new Event('layer-open', { bubbles: true, composed: true }));
+    this.dispatchEvent(new Event('sheet-open', { bubbles: true, composed: true }));
     await shown;
   }
 
@@ -153,17 +162,17 @@ export class AppSheet extends LitElement {
       }
     }
     this.place(to, to);
-    if (to === 0 && this.open) this.finishClosing(fromUser);
+    if (to === 0 && this.up) this.finishClosing(fromUser);
   }
 
   private finishClosing(fromUser: boolean): void {
-    this.open = false;
+    this.up = false;
     this.hidden = true;
     const back = this.returnFocus;
     this.returnFocus = null;
     // Focus goes back where it was, unless that is gone or inert now.
     if (back?.isConnected) back.focus({ preventScroll: true });
-    this.dispatchEvent(new Event('layer-close', { bubbles: true, composed: true }));
+    this.dispatchEvent(new Event('sheet-close', { bubbles: true, composed: true }));
     if (fromUser) this.dispatchEvent(new Event('close'));
   }
 
@@ -183,7 +192,7 @@ export class AppSheet extends LitElement {
   }
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape' || !this.open) return;
+    if (event.key !== 'Escape' || !this.up) return;
     event.preventDefault();
     event.stopPropagation();
     void this.moveTo(0, true);
@@ -196,7 +205,7 @@ export class AppSheet extends LitElement {
    */
   private readonly onKeyboardReveal = (event: CustomEvent<KeyboardRevealDetail>): void => {
     const screen = this.clientHeight;
-    if (!this.open || this.drag || screen === 0) return;
+    if (!this.up || this.drag || screen === 0) return;
     let scrolled = 0;
     const field = event.composedPath()[0];
     for (let at = field instanceof Element ? field : null; at && at !== this.panel; ) {
@@ -214,7 +223,7 @@ export class AppSheet extends LitElement {
   private readonly onKeyboardHide = (): void => {
     const before = this.beforeKeyboard;
     this.beforeKeyboard = undefined;
-    if (before !== undefined && this.open && !this.drag) void this.moveTo(before);
+    if (before !== undefined && this.up && !this.drag) void this.moveTo(before);
   };
 
   private readonly onClickAfterDrag = (event: MouseEvent): void => {
@@ -240,7 +249,7 @@ export class AppSheet extends LitElement {
   }
 
   private onPointerDown(event: PointerEvent): void {
-    if (!this.open || !event.isPrimary || event.button !== 0) return;
+    if (!this.up || !event.isPrimary || event.button !== 0) return;
     if (startsOnField(event)) return;
     this.drag = {
       pointerId: event.pointerId,
@@ -381,7 +390,7 @@ declare global {
     'app-sheet': AppSheet;
   }
   interface HTMLElementEventMap {
-    'layer-open': Event;
-    'layer-close': Event;
+    'sheet-open': Event;
+    'sheet-close': Event;
   }
 }
