@@ -96,6 +96,8 @@ export class Navigator {
   private rewind: { readonly to: number; readonly path: string } | undefined;
   /** The sheet that has an entry of its own above its screen's. */
   private layer: Layer | undefined;
+  /** The sheet opened before the first move wrote its screen's entry; its own goes above it. */
+  private layerWaits = false;
 
   constructor(
     private readonly table: RouteTable,
@@ -228,8 +230,14 @@ export class Navigator {
   /** A sheet that opens gets an entry of its own, so the phone's back closes it first. */
   private readonly onSheetOpen = (event: Event): void => {
     this.layer = event.composedPath()[0] as Layer;
-    history.pushState({ ...historyState(), layer: true }, '');
+    // A sheet drawn into the page wakes up while the first move is still on its way.
+    if (this.drawn) this.layerWaits = true;
+    else this.pushLayer();
   };
+
+  private pushLayer(): void {
+    history.pushState({ ...historyState(), layer: true }, '');
+  }
 
   /** A sheet closed by the user takes its entry back with it. */
   private readonly onSheetClose = (event: Event): void => {
@@ -269,6 +277,7 @@ export class Navigator {
     const index = mode === 'push' ? this.index + 1 : mode === 'pop' ? popIndex : this.index;
     this.writeHistory(index, address, mode);
     const element = this.screenFor(path, resolution, top);
+    this.endTakeOver(element);
     const chain = resolution?.kind === 'screen' ? resolution.chain : [];
     const entry = this.place(index, { path: address, element, chain });
     this.show(entry, mode === 'push' ? 'forward' : 'none');
@@ -320,11 +329,22 @@ export class Navigator {
             ? (drawn as HTMLElement)
             : new screen();
     }
-    if (drawn) {
-      this.drawn = null;
-      if (drawn !== element) drawn.remove();
-    }
     return element;
+  }
+
+  /**
+   * The screen drawn into the page gives way to `element`, or is it; a sheet it
+   * opened meanwhile gets its entry now, above the one just written.
+   */
+  private endTakeOver(element: HTMLElement): void {
+    const drawn = this.drawn;
+    if (!drawn) return;
+    this.drawn = null;
+    if (drawn !== element) drawn.remove();
+    if (!this.layerWaits) return;
+    this.layerWaits = false;
+    if (this.layer?.isConnected) this.pushLayer();
+    else this.layer = undefined;
   }
 
   /** Puts `entry` at `index`: entries at and above it are replaced, their screens end unless still shown. */
