@@ -96,8 +96,6 @@ export class Navigator {
   private rewind: { readonly to: number; readonly path: string } | undefined;
   /** The sheet that has an entry of its own above its screen's. */
   private layer: Layer | undefined;
-  /** The sheet opened before the first move wrote its screen's entry; its own goes above it. */
-  private layerWaits = false;
 
   constructor(
     private readonly table: RouteTable,
@@ -121,11 +119,6 @@ export class Navigator {
     this.base = this.index;
     this.drawn = this.outlet.firstElementChild;
     void this.go(currentAddress(), 'replace');
-  }
-
-  /** True when this run has a screen to go back to. */
-  get canGoBack(): boolean {
-    return this.index > this.base;
   }
 
   /** Follows a link to an absolute path. */
@@ -168,7 +161,8 @@ export class Navigator {
   /** One step back; without a previous screen in this run, replaces the screen by `fallback`. */
   back(fallback: string): void {
     // A sheet's own entry goes too: the screen's back control leaves the screen.
-    if (this.canGoBack) history.go(historyState()?.layer ? -2 : -1);
+    // Only to a screen of this run: before it lies another page, or none.
+    if (this.index > this.base) history.go(historyState()?.layer ? -2 : -1);
     else void this.go(fallback, 'replace');
   }
 
@@ -231,13 +225,8 @@ export class Navigator {
   private readonly onSheetOpen = (event: Event): void => {
     this.layer = event.composedPath()[0] as Layer;
     // A sheet drawn into the page wakes up while the first move is still on its way.
-    if (this.drawn) this.layerWaits = true;
-    else this.pushLayer();
+    if (!this.drawn) pushLayerEntry();
   };
-
-  private pushLayer(): void {
-    history.pushState({ ...historyState(), layer: true }, '');
-  }
 
   /** A sheet closed by the user takes its entry back with it. */
   private readonly onSheetClose = (event: Event): void => {
@@ -275,7 +264,7 @@ export class Navigator {
       return;
     }
     const index = mode === 'push' ? this.index + 1 : mode === 'pop' ? popIndex : this.index;
-    this.writeHistory(index, address, mode);
+    writeHistory(index, address, mode);
     const element = this.screenFor(path, resolution, top);
     this.endTakeOver(element);
     const chain = resolution?.kind === 'screen' ? resolution.chain : [];
@@ -295,12 +284,6 @@ export class Navigator {
     } catch {
       return undefined;
     }
-  }
-
-  private writeHistory(index: number, address: string, mode: 'push' | 'replace' | 'pop'): void {
-    const state: HistoryState = { appIndex: index };
-    if (mode === 'push') history.pushState(state, '', address);
-    else history.replaceState(state, '', address);
   }
 
   /**
@@ -341,9 +324,7 @@ export class Navigator {
     if (!drawn) return;
     this.drawn = null;
     if (drawn !== element) drawn.remove();
-    if (!this.layerWaits) return;
-    this.layerWaits = false;
-    if (this.layer?.isConnected) this.pushLayer();
+    if (this.layer?.isConnected) pushLayerEntry();
     else this.layer = undefined;
   }
 
@@ -396,6 +377,15 @@ export class Navigator {
     this.outlet.dispatchEvent(new CustomEvent('screen-shown', { detail }));
   }
 }
+
+function writeHistory(index: number, address: string, mode: 'push' | 'replace' | 'pop'): void {
+  const state: HistoryState = { appIndex: index };
+  if (mode === 'push') history.pushState(state, '', address);
+  else history.replaceState(state, '', address);
+}
+
+/** A sheet's entry: the screen's own again, marked. */
+const pushLayerEntry = () => history.pushState({ ...historyState(), layer: true }, '');
 
 /** Where a move lands: the resolved screen's own path, with the query and hash it was asked with. */
 function addressOf(path: string, resolution: Resolution | undefined): string {
