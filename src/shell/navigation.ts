@@ -296,23 +296,15 @@ export class Navigator {
     top: StackEntry | undefined,
   ): HTMLElement {
     const drawn = this.drawn;
-    let element: HTMLElement;
-    if (resolution === undefined) {
-      element = this.fallbacks.loadError(() => void this.go(path, 'replace'));
-    } else if (resolution.kind === 'not-found') {
+    if (resolution === undefined)
+      return this.fallbacks.loadError(() => void this.go(path, 'replace'));
+    if (resolution.kind === 'not-found') {
       const made = this.fallbacks.notFound();
-      element = drawn instanceof HTMLElement && drawn.localName === made.localName ? drawn : made;
-    } else {
-      const [screen] = resolution.chain;
-      const reuse = resolution.chain.length > 1 && top?.chain[0] === screen;
-      element =
-        reuse && top
-          ? top.element
-          : drawn instanceof screen
-            ? (drawn as HTMLElement)
-            : new screen();
+      return drawn instanceof HTMLElement && drawn.localName === made.localName ? drawn : made;
     }
-    return element;
+    const [screen] = resolution.chain;
+    if (resolution.chain.length > 1 && top?.chain[0] === screen) return top.element;
+    return drawn instanceof screen ? (drawn as HTMLElement) : new screen();
   }
 
   /**
