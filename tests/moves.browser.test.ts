@@ -81,3 +81,16 @@ test('a sheet open on arrival has an entry of its own from the start: back close
   await expectScreen(page, 'app-offer-address');
   await expect(page).toHaveURL(/\/offer-address$/);
 });
+
+test('with a query or a hash, the tab of the address is the selected one', async ({ page }) => {
+  for (const [path, name] of [
+    ['/tabs/tab1?kampanya=yaz', 'Ana sayfa'],
+    ['/tabs/tab3#son', 'Mesajlar'],
+  ] as const) {
+    await page.goto(path);
+    await expectScreen(page);
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+  }
+  await followLink(page, '/tabs/tab2?kampanya=yaz');
+  await expect(tab(page, 'Rezervasyonlarım')).toHaveAttribute('aria-current', 'page');
+});

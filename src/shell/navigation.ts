@@ -355,7 +355,9 @@ export class Navigator {
     const { element, chain, path } = entry;
     const entered = !element.isConnected || element.hasAttribute('data-covered');
     showOnly(this.outlet, element);
-    if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
+    // The frame picks its child by the path alone: a query or a hash names no tab.
+    if (chain.length > 1 && isChildHost(element))
+      element.showChild(chain.slice(1), splitTail(path)[0]);
     // The public mark of the screen in sight, for tests and tools: a frame screen's
     // innermost child (the tab), else the screen itself.
     const innermost = chain.at(-1);
