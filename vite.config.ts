@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
               {
                 name: 'after-paint',
                 includeDependenciesRecursively: false,
-                test: /src[\\/]shell[\\/](prefetch|service-worker|phone|focus|layers|link-menus)\.ts|src[\\/]ui[\\/](keyboard|press|progress-bar|update-notice)\.ts/,
+                test: /src[\\/]shell[\\/](prefetch|service-worker|phone|focus|link-menus|tap-guard|progress|enter-motion)\.ts|src[\\/]ui[\\/](keyboard|press|progress-bar|update-notice)\.ts/,
               },
             ],
           },

@@ -6,13 +6,11 @@ import { RouteTable } from './shell/route-table';
 import { ROOT_ROUTES } from './shell/routes';
 
 const outlet = document.getElementById('app');
-let app: Navigator | undefined;
 if (outlet) {
-  app = new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
+  new Navigator(new RouteTable(ROOT_ROUTES), outlet, {
     notFound: () => new NotFoundPage(),
     loadError: (retry) => Object.assign(new LoadErrorPage(), { retry }),
-  });
-  app.start();
+  }).start();
 }
 
 // The tap feedback, the offline worker and the prefetching of linked screens come
@@ -40,7 +38,6 @@ afterFirstPaint(() => {
   import('./shell/phone')
     .then((m) => {
       m.trackPresses(document);
-      app?.showProgressWith(new m.AppProgressBar());
       if (outlet) m.startPhoneHabits(outlet);
     })
     .catch(() => {});

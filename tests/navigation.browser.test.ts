@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { HURRIED_TAP_MS, MAX_LIVE } from '../src/shell/navigation';
+import { MAX_LIVE } from '../src/shell/navigation';
+import { HURRIED_TAP_MS } from '../src/shell/tap-guard';
 import {
   expect,
   expectScreen,

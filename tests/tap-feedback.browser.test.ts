@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { HURRIED_TAP_MS } from '../src/shell/navigation';
+import { HURRIED_TAP_MS } from '../src/shell/tap-guard';
 import { MIN_PRESS_MS } from '../src/ui/press';
 import { expect, expectScreen, test } from './support';
 import { type Finger, fingerOn } from './touch';

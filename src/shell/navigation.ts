@@ -1,4 +1,3 @@
-import { motionTokens } from '../ui/motion';
 import type { BackRequest, NavigateRequest } from '../ui/navigation-requests';
 import {
   isAppLink,
@@ -20,26 +19,35 @@ interface StackEntry {
   readonly chain: readonly ScreenConstructor[];
 }
 
-interface Tap {
-  readonly at: number;
-  readonly x: number;
-  readonly y: number;
-}
-
 interface HistoryState {
   readonly appIndex: number;
-  /** A sheet's own entry above its screen's (see layers.ts): back closes the sheet first. */
+  /** A sheet's own entry above its screen's, at the same index: back closes the sheet first. */
   readonly layer?: true;
   /** An entry a move took the place of (`navigateReplacing`), left leading to its address. */
   readonly replaced?: true;
 }
 
-/** What runs while a move waits for its screen: the progress bar of src/ui/. */
-export interface ProgressIndicator extends HTMLElement {
-  /** A move began. */
-  wait(): void;
-  /** The latest move is over. */
-  done(): void;
+/** A sheet open over a screen: it fires `sheet-open` and `sheet-close`, and closes when told. */
+type Layer = HTMLElement & { open: boolean };
+
+/** How a screen came into sight: by a move forward, by going back, or in place of the last. */
+export type ScreenDirection = 'forward' | 'back' | 'none';
+
+export interface ScreenShownDetail {
+  /** The screen now in sight among the outlet's children (a frame screen, not its tab). */
+  readonly screen: HTMLElement;
+  readonly direction: ScreenDirection;
+  /** False when it was in sight already: a tab switch inside its frame, or a link to itself. */
+  readonly entered: boolean;
+}
+
+declare global {
+  interface HTMLElementEventMap {
+    /** A move began; its screen may take a moment to arrive. Fired on the outlet. */
+    'move-start': Event;
+    /** The latest move is over and `detail.screen` is in sight. Fired on the outlet. */
+    'screen-shown': CustomEvent<ScreenShownDetail>;
+  }
 }
 
 export interface Fallbacks {
@@ -55,17 +63,9 @@ export const HOME_PATH = '/tabs/tab1';
 /** A long walk forward keeps this many screens alive; older ones are made anew on going back. */
 export const MAX_LIVE = 12;
 
-/**
- * A tap this soon after a tap moved the screen, and this near to it, is the
- * second half of a double tap, not a choice made on the new screen.
- */
-export const HURRIED_TAP_MS = 300;
-export const HURRIED_TAP_PX = 40;
-
-/** How long after a tap a screen change still counts as that tap's doing. */
-const SCREEN_AFTER_TAP_MS = 1000;
-
 const currentAddress = () => location.pathname + location.search + location.hash;
+
+const historyState = () => history.state as Partial<HistoryState> | null;
 
 /** An address as its path and what follows it: the query and the hash. */
 const splitTail = (address: string): [string, string] => {
@@ -73,13 +73,14 @@ const splitTail = (address: string): [string, string] => {
   return cut < 0 ? [address, ''] : [address.slice(0, cut), address.slice(cut)];
 };
 
-const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /**
  * Keeps the stack of live screens in step with the browser history: going
  * forward pushes a new screen, going back destroys the top one and reveals
  * the instance below it unchanged. The first screen is the one the page was
- * drawn with, when it is the address's screen.
+ * drawn with, when it is the address's screen. Every history write is made
+ * here, a sheet's own entry included. What follows a move (the tap guard, the
+ * progress bar, the slide in, titles and focus) listens to `move-start` and
+ * `screen-shown` on the outlet.
  */
 export class Navigator {
   /** Indexed by history position; after a reload, earlier positions are empty. */
@@ -91,13 +92,10 @@ export class Navigator {
   private ticket = 0;
   /** The screen drawn into the page before the code ran; the first navigation takes it over. */
   private drawn: Element | null = null;
-  /** The tap that changed the screen last, and the screen it brought up. */
-  private moved: (Tap & { readonly to: HTMLElement }) | undefined;
-  private lastTap: Tap | undefined;
-  /** Shown while a move waits for its screen, once its code has arrived. */
-  private progress: ProgressIndicator | undefined;
   /** A move in place of the entries down to `to`, stepping back through them. */
   private rewind: { readonly to: number; readonly path: string } | undefined;
+  /** The sheet that has an entry of its own above its screen's. */
+  private layer: Layer | undefined;
 
   constructor(
     private readonly table: RouteTable,
@@ -107,34 +105,20 @@ export class Navigator {
 
   start(): void {
     window.addEventListener('popstate', this.onPopState);
-    // Before any element's own handler, so a hurried tap reaches none of them.
-    window.addEventListener('click', this.onHurriedTap, { capture: true });
     document.addEventListener('click', this.onClick);
     // Screens and their pieces ask for moves by events, so they need nothing of the shell.
-    this.outlet.addEventListener('app-back', this.onBackRequest);
-    this.outlet.addEventListener('app-navigate', this.onNavigateRequest);
+    this.outlet.addEventListener('back-request', this.onBackRequest);
+    this.outlet.addEventListener('navigate-request', this.onNavigateRequest);
+    this.outlet.addEventListener('sheet-open', this.onSheetOpen);
+    this.outlet.addEventListener('sheet-close', this.onSheetClose);
     // Each screen keeps its own scroll position; the page itself never scrolls.
     history.scrollRestoration = 'manual';
     // A reload keeps the history entry, so keep counting from its place.
-    const state = history.state as Partial<HistoryState> | null;
+    const state = historyState();
     this.index = typeof state?.appIndex === 'number' ? state.appIndex : 0;
     this.base = this.index;
     this.drawn = this.outlet.firstElementChild;
     void this.go(currentAddress(), 'replace');
-  }
-
-  /**
-   * From now on a move that keeps the user waiting runs `bar`. It comes after the
-   * first paint, so the first screen, which the page itself shows, never runs it.
-   */
-  showProgressWith(bar: ProgressIndicator): void {
-    this.progress = bar;
-    this.outlet.after(bar);
-  }
-
-  /** True when this run has a screen to go back to. */
-  get canGoBack(): boolean {
-    return this.index > this.base;
   }
 
   /** Follows a link to an absolute path. */
@@ -177,13 +161,18 @@ export class Navigator {
   /** One step back; without a previous screen in this run, replaces the screen by `fallback`. */
   back(fallback: string): void {
     // A sheet's own entry goes too: the screen's back control leaves the screen.
-    const state = history.state as Partial<HistoryState> | null;
-    if (this.canGoBack) history.go(state?.layer ? -2 : -1);
+    // Only to a screen of this run: before it lies another page, or none.
+    if (this.index > this.base) history.go(historyState()?.layer ? -2 : -1);
     else void this.go(fallback, 'replace');
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    const state = event.state as Partial<HistoryState> | null;
+    this.followHistory(event.state as Partial<HistoryState> | null);
+    this.followLayer();
+  };
+
+  /** Shows the screen of the entry the browser moved to. */
+  private followHistory(state: Partial<HistoryState> | null): void {
     const target = typeof state?.appIndex === 'number' ? state.appIndex : this.index + 1;
     const rewind = this.rewind;
     if (rewind) {
@@ -201,17 +190,27 @@ export class Navigator {
       history.go(this.index - target);
       return;
     }
-    // To or from a sheet's entry (see layers.ts): the same screen stays.
+    // To or from a sheet's entry: the same screen stays.
     if (target === this.index && this.stack[target]?.path === currentAddress()) return;
     this.ticket++;
     if (target < this.index && this.stack[target]) {
       this.reveal(target);
-      this.progress?.done();
       return;
     }
     // Forward, or back to an entry from before a reload: build the screen anew.
     void this.go(currentAddress(), 'pop', target);
-  };
+  }
+
+  /** Back off a sheet's entry closes the sheet; forward onto the entry of a closed one steps over it. */
+  private followLayer(): void {
+    const shown = this.layer?.isConnected ? this.layer : undefined;
+    if (historyState()?.layer) {
+      if (!shown) history.back();
+      return;
+    }
+    this.layer = undefined;
+    if (shown) shown.open = false;
+  }
 
   private readonly onBackRequest = (event: CustomEvent<BackRequest>): void => {
     this.back(event.detail.fallback ?? HOME_PATH);
@@ -222,26 +221,18 @@ export class Navigator {
     void (replacing ? this.navigateReplacing(path, replacing) : this.navigate(path));
   };
 
-  /**
-   * Drops a tap that lands on a screen that a tap at the same spot brought up
-   * moments ago, so a double tap moves one screen, never two. Keys (a click
-   * with no detail) pass.
-   */
-  private readonly onHurriedTap = (event: MouseEvent): void => {
-    if (event.detail === 0) return;
-    const tap: Tap = { at: event.timeStamp, x: event.clientX, y: event.clientY };
-    const moved = this.moved;
-    if (
-      moved &&
-      tap.at - moved.at < HURRIED_TAP_MS &&
-      Math.hypot(tap.x - moved.x, tap.y - moved.y) <= HURRIED_TAP_PX &&
-      event.composedPath().includes(moved.to)
-    ) {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      return;
-    }
-    this.lastTap = tap;
+  /** A sheet that opens gets an entry of its own, so the phone's back closes it first. */
+  private readonly onSheetOpen = (event: Event): void => {
+    this.layer = event.composedPath()[0] as Layer;
+    // A sheet drawn into the page wakes up while the first move is still on its way.
+    if (!this.drawn) pushLayerEntry();
+  };
+
+  /** A sheet closed by the user takes its entry back with it. */
+  private readonly onSheetClose = (event: Event): void => {
+    if (event.composedPath()[0] !== this.layer) return;
+    this.layer = undefined;
+    if (historyState()?.layer) history.back();
   };
 
   /** Same-origin links anywhere in the page, shadow roots included, go through the navigator. */
@@ -259,59 +250,79 @@ export class Navigator {
   };
 
   private async go(raw: string, mode: 'push' | 'replace' | 'pop', popIndex = 0): Promise<void> {
-    const ticket = ++this.ticket;
-    this.progress?.wait();
+    const ticket = this.beginMove();
     // Whatever the address bar or a link says, the history only ever gets an address of ours.
     const path = ownAddress(raw, location.origin);
-    let resolution: Resolution | undefined;
-    try {
-      resolution = await this.table.resolve(path);
-    } catch {
-      // A screen's code did not arrive; the retry button tries this address again.
-    }
-    // Only the latest move ends the wait: an older one resolving changes nothing.
+    const resolution = await this.resolve(path);
+    // Only the latest move changes the screen: an older one resolving changes nothing.
     if (ticket !== this.ticket) return;
-    this.progress?.done();
-    // The query and the hash stay, so a link can carry a campaign tag; the app reads neither.
-    const [asked, tail] = splitTail(path);
-    const screenPath = resolution?.kind === 'screen' ? resolution.path : asked;
-    const address = screenPath + tail;
-    // A link to the screen already shown (the selected tab) adds no history entry.
+    const address = addressOf(path, resolution);
     const top = this.stack[this.index];
-    if (mode === 'push' && resolution && top && splitTail(top.path)[0] === screenPath) return;
+    if (mode === 'push' && resolution && top && sameScreen(top.path, address)) {
+      // A link to the screen already shown (the selected tab) adds no history entry.
+      this.announce(top.element, 'none', false);
+      return;
+    }
     const index = mode === 'push' ? this.index + 1 : mode === 'pop' ? popIndex : this.index;
-    const state: HistoryState = { appIndex: index };
-    if (mode === 'push') history.pushState(state, '', address);
-    else history.replaceState(state, '', address);
+    writeHistory(index, address, mode);
+    const element = this.screenFor(path, resolution, top);
+    this.endTakeOver(element);
+    const chain = resolution?.kind === 'screen' ? resolution.chain : [];
+    const entry = this.place(index, { path: address, element, chain });
+    this.show(entry, mode === 'push' ? 'forward' : 'none');
+  }
 
-    let chain: readonly ScreenConstructor[] = [];
-    let element: HTMLElement;
+  private beginMove(): number {
+    this.outlet.dispatchEvent(new Event('move-start'));
+    return ++this.ticket;
+  }
+
+  /** The route of `path`; nothing when a screen's code did not arrive (the retry asks again). */
+  private async resolve(path: string): Promise<Resolution | undefined> {
+    try {
+      return await this.table.resolve(path);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The element to show: the frame already shown when moving between its
+   * children, the screen drawn into the page when it is this one, else a new one.
+   */
+  private screenFor(
+    path: string,
+    resolution: Resolution | undefined,
+    top: StackEntry | undefined,
+  ): HTMLElement {
     const drawn = this.drawn;
-    if (resolution === undefined) {
-      element = this.fallbacks.loadError(() => void this.go(path, 'replace'));
-    } else if (resolution.kind === 'not-found') {
+    if (resolution === undefined)
+      return this.fallbacks.loadError(() => void this.go(path, 'replace'));
+    if (resolution.kind === 'not-found') {
       const made = this.fallbacks.notFound();
-      element = drawn instanceof HTMLElement && drawn.localName === made.localName ? drawn : made;
-    } else {
-      chain = resolution.chain;
-      // Moving between the children of one frame screen keeps the frame and its children.
-      const reuse = chain.length > 1 && top?.chain[0] === chain[0];
-      const screen = chain[0];
-      element =
-        reuse && top
-          ? top.element
-          : drawn instanceof screen
-            ? (drawn as HTMLElement)
-            : new screen();
+      return drawn instanceof HTMLElement && drawn.localName === made.localName ? drawn : made;
     }
-    if (drawn) {
-      this.drawn = null;
-      if (drawn !== element) drawn.remove();
-    }
+    const [screen] = resolution.chain;
+    if (resolution.chain.length > 1 && top?.chain[0] === screen) return top.element;
+    return drawn instanceof screen ? (drawn as HTMLElement) : new screen();
+  }
 
-    // Entries at and above the new index are replaced; their screens end unless still shown.
+  /**
+   * The screen drawn into the page gives way to `element`, or is it; a sheet it
+   * opened meanwhile gets its entry now, above the one just written.
+   */
+  private endTakeOver(element: HTMLElement): void {
+    const drawn = this.drawn;
+    if (!drawn) return;
+    this.drawn = null;
+    if (drawn !== element) drawn.remove();
+    if (this.layer?.isConnected && this.layer.open) pushLayerEntry();
+    else this.layer = undefined;
+  }
+
+  /** Puts `entry` at `index`: entries at and above it are replaced, their screens end unless still shown. */
+  private place(index: number, entry: StackEntry): StackEntry {
     const dropped = this.stack.splice(index);
-    const entry: StackEntry = { path: address, element, chain };
     this.stack[index] = entry;
     this.index = index;
     const oldest = index - MAX_LIVE;
@@ -320,7 +331,7 @@ export class Navigator {
       this.stack[oldest] = undefined;
     }
     this.release(dropped);
-    this.show(entry, mode === 'push' ? 'forward' : 'none');
+    return entry;
   }
 
   private reveal(target: number): void {
@@ -340,35 +351,41 @@ export class Navigator {
     for (const entry of entries) if (entry && !live.has(entry.element)) entry.element.remove();
   }
 
-  private show(entry: StackEntry, direction: 'forward' | 'back' | 'none'): void {
+  private show(entry: StackEntry, direction: ScreenDirection): void {
     const { element, chain, path } = entry;
-    const wasShown = element.isConnected && !element.hasAttribute('data-covered');
-    // A screen brought up by a tap (its code may take a moment to arrive) is guarded for a while.
-    const now = performance.now();
-    const tap = this.lastTap;
-    if (!wasShown && tap && now - tap.at < SCREEN_AFTER_TAP_MS) {
-      this.moved = { at: now, x: tap.x, y: tap.y, to: element };
-    }
+    const entered = !element.isConnected || element.hasAttribute('data-covered');
     showOnly(this.outlet, element);
-    if (chain.length > 1 && isChildHost(element)) element.showChild(chain.slice(1), path);
+    // The frame picks its child by the path alone: a query or a hash names no tab.
+    if (chain.length > 1 && isChildHost(element))
+      element.showChild(chain.slice(1), splitTail(path)[0]);
     // The public mark of the screen in sight, for tests and tools: a frame screen's
     // innermost child (the tab), else the screen itself.
     const innermost = chain.at(-1);
     this.outlet.dataset.screen =
       (innermost && customElements.getName(innermost)) || element.localName;
-    this.outlet.dispatchEvent(new Event('screen-shown'));
-    if (direction !== 'none' && !wasShown && !reducedMotion()) {
-      const from = direction === 'forward' ? 'translateX(24px)' : 'translateX(-24px)';
-      element.animate(
-        [
-          { transform: from, opacity: 0.6 },
-          { transform: 'none', opacity: 1 },
-        ],
-        {
-          duration: motionTokens().enter,
-          easing: motionTokens().easing,
-        },
-      );
-    }
+    this.announce(element, direction, entered);
+  }
+
+  private announce(screen: HTMLElement, direction: ScreenDirection, entered: boolean): void {
+    const detail: ScreenShownDetail = { screen, direction, entered };
+    this.outlet.dispatchEvent(new CustomEvent('screen-shown', { detail }));
   }
 }
+
+function writeHistory(index: number, address: string, mode: 'push' | 'replace' | 'pop'): void {
+  const state: HistoryState = { appIndex: index };
+  if (mode === 'push') history.pushState(state, '', address);
+  else history.replaceState(state, '', address);
+}
+
+/** A sheet's entry: the screen's own again, marked. */
+const pushLayerEntry = () => history.pushState({ ...historyState(), layer: true }, '');
+
+/** Where a move lands: the resolved screen's own path, with the query and hash it was asked with. */
+function addressOf(path: string, resolution: Resolution | undefined): string {
+  // The query and the hash stay, so a link can carry a campaign tag; the app reads neither.
+  const [asked, tail] = splitTail(path);
+  return (resolution?.kind === 'screen' ? resolution.path : asked) + tail;
+}
+
+const sameScreen = (a: string, b: string) => splitTail(a)[0] === splitTail(b)[0];

@@ -1,20 +1,25 @@
 import { watchKeyboard } from '../ui/keyboard';
+import { slideScreensIn } from './enter-motion';
 import { followScreens } from './focus';
-import { closeLayersOnBack } from './layers';
 import { stopLinkMenus } from './link-menus';
+import { showProgress } from './progress';
+import { guardHurriedTaps } from './tap-guard';
 
-// Fetched with these, in the same chunk: the tap feedback.
-export { AppProgressBar, trackPresses } from '../ui/tap-feedback';
+// Fetched with these, in the same chunk: the pressed look.
+export { trackPresses } from '../ui/press';
 
 /**
  * What a phone user expects beyond the first paint, fetched in one chunk
- * with the tap feedback since nothing is tapped, typed or long-pressed
- * before it: the keyboard watch, no link menus, sheets that back closes,
- * and titles and focus that follow the screens.
+ * with the pressed look since nothing is tapped, typed or long-pressed
+ * before it: the hurried-tap guard, the progress bar and the slide of a
+ * screen coming in, the keyboard watch, no link menus, and titles and focus
+ * that follow the screens. Each follows the navigator's events on `outlet`.
  */
 export function startPhoneHabits(outlet: HTMLElement): void {
+  guardHurriedTaps(outlet);
+  showProgress(outlet);
+  slideScreensIn(outlet);
   watchKeyboard(outlet);
   stopLinkMenus();
-  closeLayersOnBack(outlet);
   followScreens(outlet);
 }

@@ -79,7 +79,7 @@ export async function registerServiceWorker(): Promise<void> {
   });
   offer();
 
-  notice.addEventListener('refresh', () => {
+  notice.addEventListener('update-request', () => {
     asked = true;
     // The new worker may already have taken over from another window, or none can come.
     if (registration.waiting) registration.waiting.postMessage({ type: 'SKIP_WAITING' });

@@ -7,7 +7,7 @@ import { baseStyles } from './styles';
 /**
  * The back control: goes one step back, or to `fallback` when there is no
  * previous screen in this run (a deep link), so it never does nothing. It
- * asks the navigator by an `app-back` event and knows nothing of the shell.
+ * asks the navigator by a `back-request` event and knows nothing of the shell.
  *
  * Looks: the header's icon-only chevron, 20 px from the left edge (the
  * default); `photo`, a chevron over the top left corner of a photo; and a
@@ -18,7 +18,7 @@ import { baseStyles } from './styles';
  * @property text - visible text after the icon; it is then the control's name
  * @property src - picture reference drawn instead of the chevron, in the control's colour
  * @property photo - placed over the top left corner of a photo
- * @fires {CustomEvent<BackRequest>} app-back - asks the navigator for one step back, with `fallback` in its detail
+ * @fires {CustomEvent<BackRequest>} back-request - asks the navigator for one step back, with `fallback` in its detail
  */
 @customElement('app-back-button')
 export class AppBackButton extends LitElement {

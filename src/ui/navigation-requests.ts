@@ -22,19 +22,21 @@ export interface NavigateRequest {
 
 declare global {
   interface HTMLElementEventMap {
-    'app-back': CustomEvent<BackRequest>;
-    'app-navigate': CustomEvent<NavigateRequest>;
+    'back-request': CustomEvent<BackRequest>;
+    'navigate-request': CustomEvent<NavigateRequest>;
   }
 }
 
 /** Asks for one step back. Composed: the navigator listens outside every shadow root. */
 export function requestBack(from: Element, fallback?: string): void {
   const detail: BackRequest = fallback ? { fallback } : {};
-  from.dispatchEvent(new CustomEvent('app-back', { detail, bubbles: true, composed: true }));
+  from.dispatchEvent(new CustomEvent('back-request', { detail, bubbles: true, composed: true }));
 }
 
 /** Asks for `path`, as following a link to it would, or in place of the entries of `replacing`. */
 export function requestNavigate(from: Element, path: string, replacing?: readonly string[]): void {
   const detail: NavigateRequest = replacing ? { path, replacing } : { path };
-  from.dispatchEvent(new CustomEvent('app-navigate', { detail, bubbles: true, composed: true }));
+  from.dispatchEvent(
+    new CustomEvent('navigate-request', { detail, bubbles: true, composed: true }),
+  );
 }

@@ -14,7 +14,7 @@ const cross = html`<svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="
  * announces the notice when it appears.
  *
  * @property open - show the notice
- * @fires refresh - the user tapped "Yenile"
+ * @fires update-request - the user tapped "Yenile"
  * @cssprop --app-tab-bar-height - the notice keeps this far above the bottom safe area (a theme token)
  */
 @customElement('app-update-notice')
@@ -98,7 +98,7 @@ export class AppUpdateNotice extends LitElement {
   @property({ type: Boolean, reflect: true }) open = false;
 
   private onRefresh(): void {
-    this.dispatchEvent(new Event('refresh'));
+    this.dispatchEvent(new Event('update-request'));
   }
 
   private onClose(): void {
@@ -128,6 +128,6 @@ declare global {
   }
   interface HTMLElementEventMap {
     /** The user asked for the new version; it carries nothing. */
-    refresh: Event;
+    'update-request': Event;
   }
 }

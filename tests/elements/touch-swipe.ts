@@ -25,14 +25,22 @@ async function devtoolsSwipe(
   const finger = new Finger(session);
   const [first, ...rest] = points.map(at);
   if (!first) return;
+  // The events carry these times, so a swipe's speed does not depend on how busy the machine is;
+  // each is sent no sooner than its time, as a browser takes no event from the future.
+  const start = Date.now();
+  const until = async (ms: number) => {
+    const wait = start + ms - Date.now();
+    if (wait > 0) await context.page.waitForTimeout(wait);
+  };
   try {
-    // The events carry these times, so a swipe's speed does not depend on how busy the machine is.
     await finger.down(first, 0);
     for (const [i, point] of rest.entries()) {
+      await until((i + 1) * stepMs);
       await finger.move(point, (i + 1) * stepMs);
-      await context.page.waitForTimeout(16);
     }
-    await finger.up(rest.length * stepMs + holdMs + 5);
+    const end = rest.length * stepMs + holdMs + 5;
+    await until(end);
+    await finger.up(end);
   } finally {
     await session.detach();
   }

@@ -1,5 +1,5 @@
 import { expect, test } from '../../../../tests/support';
-import { HURRIED_TAP_MS } from '../../../shell/navigation';
+import { HURRIED_TAP_MS } from '../../../shell/tap-guard';
 
 const PLACEHOLDERS = [
   ['Ad Soyad', 'name'],

@@ -17,7 +17,7 @@ const MENU = [
   { picture: 'assets/icon/tab4.svg', label: 'Çıkış Yap' },
 ] as const;
 
-/** The profile tab: the sample user and the account menu, whose rows do nothing yet. */
+/** Tab 4, profile: the sample user and the account menu, whose rows do nothing yet. */
 @customElement('app-tab4')
 export class Tab4Page extends LitElement {
   static override styles = [

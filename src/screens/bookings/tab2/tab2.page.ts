@@ -11,7 +11,7 @@ const SEGMENTS: readonly Segment[] = [
   { value: 'İptal', label: 'İptal edildi' },
 ];
 
-/** The customer's bookings by status; the completed one unfolds to its date, place and map. */
+/** Tab 2, bookings: by status; the completed one unfolds to its date, place and map. */
 @customElement('app-tab2')
 export class Tab2Page extends LitElement {
   static override styles = tab2Styles;

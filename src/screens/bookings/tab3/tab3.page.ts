@@ -7,10 +7,7 @@ import { cssProps } from '../../../ui/css-props';
 import { ROW, tab3Styles } from './tab3.styles';
 import { bottomWindow, followWindow, type RowWindow, windowFor, windowSize } from './window';
 
-/**
- * A conversation with a service provider. Only the rows near the view are in
- * the page, so a send costs the same with ten messages or ten thousand.
- */
+/** Tab 3, chat: a conversation with a service provider. */
 @customElement('app-tab3')
 export class Tab3Page extends LitElement {
   static override styles = tab3Styles;
@@ -19,7 +16,10 @@ export class Tab3Page extends LitElement {
   @state() messages: readonly number[] = [1];
   /** The number of the next message. */
   @state() number = 2;
-  /** The rows in the page, counted from the oldest message. */
+  /**
+   * The rows in the page, counted from the oldest message: only those near the
+   * view, so a send costs the same with ten messages or ten thousand.
+   */
   @state() private rows: RowWindow = { start: 0, end: 1 };
   @query('.content') private log?: HTMLElement;
   @query('.track') private track?: HTMLElement;

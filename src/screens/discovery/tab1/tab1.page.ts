@@ -11,10 +11,7 @@ import '../../../ui/title-row';
 import { pictureUrl } from '../../../ui/pictures';
 import { fieldStyles, screenStyles } from '../../../ui/styles';
 
-/**
- * The home tab: greeting, the search row that opens the search screen, the
- * special offer, the categories and the popular services with their chips.
- */
+/** Tab 1, home: greeting, search row, special offer, categories and popular services. */
 @customElement('app-tab1')
 export class Tab1Page extends LitElement {
   static override styles = [
