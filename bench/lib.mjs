@@ -18,15 +18,14 @@ export const {
   KNOWN_PATHS,
   largestPaints,
   startStaticServer,
+  tagOf,
+  watchProblems,
 } = /** @type {{ module: typeof import('./shared.ts') }} */ (
   await runnerImport(join(import.meta.dirname, 'shared.ts'))
 ).module;
 
 /** Every address that shows a screen. */
 export const PATHS = KNOWN_PATHS;
-
-/** The tag of the screen a path shows: `app-` and its last segment. */
-export const tagOf = (/** @type {string} */ path) => `app-${path.split('/').pop()}`;
 
 export const CHROMIUM = systemChromium();
 
@@ -76,9 +75,7 @@ export async function phonePage(browser, { network, cpu = 1, probe = false } = {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   }
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  /** @type {string[]} */
-  const problems = [];
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = watchProblems(page);
   return { context, page, cdp, problems, close: () => context.close() };
 }
 

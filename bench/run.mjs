@@ -400,8 +400,7 @@ try {
     growth <= 0.5 * MB,
   );
 
-  for (const problem of [...taps.problems, ...chat.problems, ...heap.problems])
-    notes.push(`page error: ${problem}`);
+  for (const problem of [...taps.problems, ...chat.problems, ...heap.problems]) notes.push(problem);
 
   const table = [
     '| Figure | Measured | Goal | Met |',

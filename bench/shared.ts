@@ -4,7 +4,7 @@ export { answerFor } from '../scripts/host-rules.ts';
 export { startStaticServer } from '../scripts/static-server.ts';
 export { KNOWN_PATHS } from '../src/shell/routes.ts';
 export { installProbe } from '../tests/monkey/probe.ts';
-export { followLink, largestPaints } from '../tests/support.ts';
+export { followLink, largestPaints, tagOf, watchProblems } from '../tests/support.ts';
 export { Finger } from '../tests/touch.ts';
 
 import type { Timer } from './lib.mjs';

@@ -1,8 +1,5 @@
 import { KNOWN_PATHS } from '../src/shell/routes';
-import { expect, expectScreen, largestPaints, test } from './support';
-
-// The tab shell draws its tabs under their own addresses.
-const tagOf = (path: string) => `app-${path.split('/').pop()}`;
+import { expect, expectScreen, largestPaints, tagOf, test } from './support';
 
 test.describe('the largest paint is the drawn page’s, its picture asked for first', () => {
   for (const path of KNOWN_PATHS) {

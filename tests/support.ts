@@ -84,6 +84,9 @@ export const OTHER_SITE_ADDRESSES: readonly (readonly [string, string])[] = [
   ['/\\evil.example/', '/evil.example/'],
 ];
 
+/** The tag of the screen an address shows: its last segment, as the route table names them. */
+export const tagOf = (path: string) => `app-${path.split('/').pop()}`;
+
 /** The screen on top of the stack: the one a person sees. */
 export function shownScreen(page: Page) {
   return page.locator('#app > :not([data-covered])');
