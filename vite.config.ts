@@ -51,7 +51,8 @@ export default defineConfig(({ mode }) => {
       modulePreload: false,
       reportCompressedSize: false,
       // Every small file costs its own gzip overhead: the small pieces several screens share
-      // travel as one chunk, and so does what the page loads after its first paint.
+      // travel as one chunk, with the few pieces they always bring along (motion tokens, the
+      // selection keys, the list directive), and so does what the page loads after its first paint.
       rolldownOptions: {
         output: {
           codeSplitting: {
@@ -59,7 +60,7 @@ export default defineConfig(({ mode }) => {
               {
                 name: 'parts',
                 includeDependenciesRecursively: false,
-                test: /src[\\/]shared[\\/]|src[\\/]ui[\\/](icon|pictures|css-props|back-button|title-row|dom|drag)\.ts|ui[\\/]navigation-requests/,
+                test: /src[\\/]shared[\\/]|src[\\/]ui[\\/](icon|pictures|css-props|back-button|title-row|dom|drag|motion|selection)\.ts|lit(-html)?[\\/]directives[\\/]repeat\.js|ui[\\/]navigation-requests/,
               },
               {
                 name: 'after-paint',
