@@ -1,7 +1,7 @@
 // @ts-check
 // The JS heap after one tour of every screen, and how much it grows over many
 // rounds of going to a screen and back (each figure after a forced collection).
-import { backTo, followLink, PATHS, phonePage, tagOf, waitShown } from './lib.mjs';
+import { backTo, followLink, KNOWN_PATHS, phonePage, tagOf, waitShown } from './lib.mjs';
 
 /** @param {import('@playwright/test').CDPSession} cdp */
 async function heapAfterCollection(cdp) {
@@ -38,7 +38,7 @@ async function goAndBack(page, paths, home, rounds) {
 export async function measureHeap(browser, url, rounds) {
   const { page, cdp, problems, close } = await phonePage(browser);
   try {
-    const [start = '/intro', ...rest] = PATHS;
+    const [start = '/intro', ...rest] = KNOWN_PATHS;
     await page.goto(`${url}${start}`);
     await waitShown(page, tagOf(start));
     /** @type {string[]} */
@@ -54,7 +54,7 @@ export async function measureHeap(browser, url, rounds) {
     const home = '/tabs/tab1';
     await followLink(page, home);
     await waitShown(page, tagOf(home));
-    const others = PATHS.filter((path) => path !== home);
+    const others = KNOWN_PATHS.filter((path) => path !== home);
     // One warm-up round per screen, so what stays loaded for good is in the base.
     await goAndBack(page, others, home, others.length);
     await page.waitForTimeout(500);

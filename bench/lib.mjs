@@ -7,8 +7,6 @@ import { runnerImport } from 'vite';
 import { systemChromium } from '../scripts/chromium.mjs';
 import { PHONE } from '../scripts/phone.mjs';
 
-export { PHONE };
-
 /** The tests' TypeScript pieces, loaded through Vite as the tests load them. */
 export const {
   answerFor,
@@ -23,9 +21,6 @@ export const {
 } = /** @type {{ module: typeof import('./shared.ts') }} */ (
   await runnerImport(join(import.meta.dirname, 'shared.ts'))
 ).module;
-
-/** Every address that shows a screen. */
-export const PATHS = KNOWN_PATHS;
 
 export const CHROMIUM = systemChromium();
 
@@ -67,7 +62,7 @@ export const SLOW_NETWORK = { latency: 2000, downloadThroughput: 50_000, uploadT
 export async function phonePage(browser, { network, cpu = 1, probe = false } = {}) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   await context.addInitScript(installTimer);
-  if (probe) await context.addInitScript(installProbe, PATHS.map(tagOf));
+  if (probe) await context.addInitScript(installProbe, KNOWN_PATHS.map(tagOf));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (network) {

@@ -4,7 +4,7 @@
 // and module preloads) and prints one table, each figure beside its goal and the
 // floor's figure from the same run. Numbers are printed, never asserted.
 //
-//   npm run bench                 full run (about 12 minutes)
+//   npm run bench                 full run (about 15 minutes)
 //   BENCH_QUICK=1 npm run bench   fewer paths, runs, taps and rounds, for a quick look
 //   BENCH_NO_BUILD=1              measure the build already in .tmp/dist-bench
 //   BENCH_DIST=.tmp/dist-x        build into (or with BENCH_NO_BUILD measure) another folder
@@ -19,7 +19,14 @@ import { chunks, startScreen, sum } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
 import { FIRST_VIEW_LINKS, measureFirstView } from './first-view.mjs';
 import { measureHeap } from './heap.mjs';
-import { answerFor, launchBrowser, median, PATHS, quantile, startStaticServer } from './lib.mjs';
+import {
+  answerFor,
+  KNOWN_PATHS,
+  launchBrowser,
+  median,
+  quantile,
+  startStaticServer,
+} from './lib.mjs';
 import { lighthouseAll, medianFigures } from './lighthouse.mjs';
 import { devModeFiles, floorOf } from './pages.mjs';
 import { measureScreens } from './screens.mjs';
@@ -46,9 +53,9 @@ const settings = QUICK
       rounds: 50,
     }
   : {
-      lighthousePaths: PATHS,
+      lighthousePaths: KNOWN_PATHS,
       lighthouseRuns: 5,
-      firstViewPaths: PATHS,
+      firstViewPaths: KNOWN_PATHS,
       firstViewRuns: 5,
       slowRuns: 3,
       tapsPerLink: 8,
@@ -199,13 +206,13 @@ try {
   // Each address's own page, or the one they share.
   /** @type {Map<string, string[]>} */
   const pages = new Map();
-  for (const path of PATHS) {
+  for (const path of KNOWN_PATHS) {
     const file = answerFor(path, (name) => existsSync(join(DIST, name)), []).file ?? '';
     pages.set(file, [...(pages.get(file) ?? []), path]);
   }
   for (const [file, paths] of pages) {
     const size = sizeOf(join(DIST, file));
-    const which = paths.length === PATHS.length ? 'every address' : paths.join(', ');
+    const which = paths.length === KNOWN_PATHS.length ? 'every address' : paths.join(', ');
     row(
       `HTML with its inline styles: ${file} (${which})`,
       bytes(size),
@@ -386,7 +393,7 @@ try {
   }
 
   row(
-    `JS heap after a tour of all ${PATHS.length} screens`,
+    `JS heap after a tour of all ${KNOWN_PATHS.length} screens`,
     mb(heap.tour) + (heap.unseen.length ? ` (not shown: ${heap.unseen.join(', ')})` : ''),
     '≤ 4 MB',
     heap.tour <= 4 * MB && heap.unseen.length === 0,

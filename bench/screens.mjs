@@ -2,7 +2,7 @@
 // What a screen costs the main thread to come up once its code is loaded: from
 // the link followed at the start of a frame to the end of that frame's rendering
 // (creating, styling, laying out and painting it), at normal speed.
-import { backTo, followLink, median, PATHS, phonePage, tagOf, waitShown } from './lib.mjs';
+import { backTo, followLink, KNOWN_PATHS, median, phonePage, tagOf, waitShown } from './lib.mjs';
 
 /**
  * In the page: follows `path` at the start of a frame and returns the time until
@@ -40,7 +40,7 @@ export async function measureScreens(browser, url, rounds) {
   const { page, close } = await phonePage(browser, { probe: true });
   // From the intro every other screen, the tab shell with its tab among them, is made anew.
   const home = '/intro';
-  const others = PATHS.filter((path) => path !== home);
+  const others = KNOWN_PATHS.filter((path) => path !== home);
   try {
     await page.goto(`${url}${home}`);
     await waitShown(page, tagOf(home));
