@@ -324,6 +324,21 @@ test.describe('hurried taps', () => {
     });
   }
 
+  test('a tap right after going back lands on the screen gone back to', async ({ page }) => {
+    // No slide in, so the tap can follow the back at once.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/tabs/tab1');
+    await expectScreen(page, 'app-tab1');
+    await page.waitForLoadState('networkidle');
+    const link = page.getByRole('link', { name: 'Hizmetler: Hepsi' });
+    await link.tap();
+    await expectScreen(page, 'app-services');
+    // At once: the back is no tap's doing, so the tap that follows it is not taken for a double tap.
+    await page.goBack();
+    await link.tap();
+    await expectScreen(page, 'app-services');
+  });
+
   test('a tap after the pause does what it says', async ({ page }) => {
     await page.goto('/login');
     await expectScreen(page, 'app-login');
