@@ -120,6 +120,8 @@ test.describe('navigation', () => {
 
   test('a screen left by going back is made anew when going forward again', async ({ page }) => {
     await page.goto('/tabs/tab1');
+    // A link tapped before the code is awake opens its own page, with a history of pages.
+    await expectScreen(page, 'app-tab1');
     await page.getByRole('link', { name: 'Özel teklifler: Hepsi' }).tap();
     await page.locator('app-services').evaluate((el) => el.setAttribute('data-marked', ''));
     await page.goBack();
