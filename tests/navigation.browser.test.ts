@@ -120,6 +120,8 @@ test.describe('navigation', () => {
 
   test('a screen left by going back is made anew when going forward again', async ({ page }) => {
     await page.goto('/tabs/tab1');
+    // A link tapped before the code is awake opens its own page, with a history of pages.
+    await expectScreen(page, 'app-tab1');
     await page.getByRole('link', { name: 'Özel teklifler: Hepsi' }).tap();
     await page.locator('app-services').evaluate((el) => el.setAttribute('data-marked', ''));
     await page.goBack();
@@ -323,6 +325,21 @@ test.describe('hurried taps', () => {
       await expectScreen(page, tag);
     });
   }
+
+  test('a tap right after going back lands on the screen gone back to', async ({ page }) => {
+    // No slide in, so the tap can follow the back at once.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/tabs/tab1');
+    await expectScreen(page, 'app-tab1');
+    await page.waitForLoadState('networkidle');
+    const link = page.getByRole('link', { name: 'Hizmetler: Hepsi' });
+    await link.tap();
+    await expectScreen(page, 'app-services');
+    // At once: the back is no tap's doing, so the tap that follows it is not taken for a double tap.
+    await page.goBack();
+    await link.tap();
+    await expectScreen(page, 'app-services');
+  });
 
   test('a tap after the pause does what it says', async ({ page }) => {
     await page.goto('/login');

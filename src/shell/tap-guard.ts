@@ -48,6 +48,8 @@ export function guardHurriedTaps(outlet: HTMLElement): void {
     const now = performance.now();
     if (detail.entered && lastTap && now - lastTap.at < SCREEN_AFTER_TAP_MS) {
       moved = { ...lastTap, at: now, to: detail.screen };
+      // One tap moves one screen: a back right after it is no tap's doing, and guards nothing.
+      lastTap = undefined;
     }
   });
 }

@@ -136,6 +136,8 @@ describe('sheet', () => {
     (await grabber().element()).focus();
     await userEvent.keyboard('{ArrowUp}');
     expect(sheet.height).toBe(0.5);
+    // A driver's click aims where the grabber is when it asks, so the sheet has come to rest first.
+    await expect.poll(() => panelTop(), SETTLED).toBeCloseTo(SCREEN * 0.5, 0);
     await userEvent.click(grabber());
     await closed(sheet);
   });

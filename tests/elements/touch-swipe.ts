@@ -50,18 +50,18 @@ async function devtoolsSwipe(
 const FINE_MOVE = 3;
 
 /**
- * Any WebDriver browser: a touch pointer through WebDriver actions, in the test frame. WebKit's
- * driver turns it into mouse-type pointer events, which a press does not capture the way a
- * finger's are, so the swipe moves in small steps as a finger's first moves do: the element
- * pressed sees the pointer leave its slop while the pointer is still over it.
+ * Any WebDriver browser: a pointer through WebDriver actions, in the test frame. WebKit's driver
+ * turns touch into mouse-type pointer events, which a press does not capture the way a finger's
+ * are, so the pointer moves in small steps as a finger's first moves do: the element pressed sees
+ * the pointer leave its slop while the pointer is still over it.
  */
-async function webdriverSwipe(
+async function webdriverDrag(
   context: BrowserCommandContext,
+  pointerType: 'touch' | 'mouse',
   points: Point[],
   { stepMs = 16, holdMs = 0 }: SwipeTiming,
 ): Promise<void> {
   if (!('browser' in context)) throw new Error('not a WebdriverIO context');
-  const { browser } = context;
   const [first, ...rest] = points;
   if (!first) return;
   // Actions take whole pixels.
@@ -70,8 +70,8 @@ async function webdriverSwipe(
     y: Math.round(p.y),
     origin: 'viewport' as const,
   });
-  const finger = browser.action('pointer', { parameters: { pointerType: 'touch' } });
-  finger.move(at(first)).down();
+  const pointer = context.browser.action('pointer', { parameters: { pointerType } });
+  pointer.move(at(first)).down();
   let last = first;
   for (const point of rest) {
     const parts = Math.max(
@@ -79,12 +79,12 @@ async function webdriverSwipe(
       Math.ceil(Math.hypot(point.x - last.x, point.y - last.y) / FINE_MOVE),
     );
     for (const fine of line(last, point, parts).slice(1)) {
-      finger.move({ ...at(fine), duration: Math.round(stepMs / parts) });
+      pointer.move({ ...at(fine), duration: Math.round(stepMs / parts) });
     }
     last = point;
   }
-  if (holdMs > 0) finger.pause(holdMs);
-  await finger.up().perform();
+  if (holdMs > 0) pointer.pause(holdMs);
+  await pointer.up().perform();
 }
 
 /**
@@ -97,7 +97,7 @@ export const touchSwipe: BrowserCommand<
   const points = line(from, to, steps);
   return context.provider.name === 'playwright'
     ? devtoolsSwipe(context, points, timing)
-    : webdriverSwipe(context, points, timing);
+    : webdriverDrag(context, 'touch', points, timing);
 };
 
 /** Chromium under Playwright: the page's mouse, at the test frame's points. */
@@ -116,32 +116,6 @@ async function devtoolsMouseDrag(context: BrowserCommandContext, points: Point[]
   await mouse.up();
 }
 
-/** Any WebDriver browser: a mouse pointer through WebDriver actions, in small steps as a swipe's. */
-async function webdriverMouseDrag(context: BrowserCommandContext, points: Point[]): Promise<void> {
-  if (!('browser' in context)) throw new Error('not a WebdriverIO context');
-  const [first, ...rest] = points;
-  if (!first) return;
-  const at = (p: Point) => ({
-    x: Math.round(p.x),
-    y: Math.round(p.y),
-    origin: 'viewport' as const,
-  });
-  const mouse = context.browser.action('pointer', { parameters: { pointerType: 'mouse' } });
-  mouse.move(at(first)).down();
-  let last = first;
-  for (const point of rest) {
-    const parts = Math.max(
-      1,
-      Math.ceil(Math.hypot(point.x - last.x, point.y - last.y) / FINE_MOVE),
-    );
-    for (const fine of line(last, point, parts).slice(1)) {
-      mouse.move({ ...at(fine), duration: Math.round(16 / parts) });
-    }
-    last = point;
-  }
-  await mouse.up().perform();
-}
-
 /** A mouse drag with the left button between two points of the test frame's viewport. */
 export const mouseDrag: BrowserCommand<[from: Point, to: Point, steps?: number]> = (
   context,
@@ -152,5 +126,5 @@ export const mouseDrag: BrowserCommand<[from: Point, to: Point, steps?: number]>
   const points = line(from, to, steps);
   return context.provider.name === 'playwright'
     ? devtoolsMouseDrag(context, points)
-    : webdriverMouseDrag(context, points);
+    : webdriverDrag(context, 'mouse', points, {});
 };
