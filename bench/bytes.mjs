@@ -1,23 +1,13 @@
 // @ts-check
-// Bytes of the build: what the start screen loads, each chunk, all JavaScript.
+// Bytes of the build: what the start screen loads, each chunk, all JavaScript, sized
+// as the host serves them and the budget tests weigh them.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { filesBelow } from '../scripts/files.mjs';
-import { PHONE } from './lib.mjs';
+import { sizeOf } from '../scripts/sizes.mjs';
+import { phonePage } from './lib.mjs';
 
-/** @typedef {{ raw: number, gzip: number, br: number }} Size */
-
-/** @param {string} file @returns {Size} */
-export function sizeOf(file) {
-  const raw = readFileSync(file);
-  return {
-    raw: raw.length,
-    // The same level as the budget test, so the figures agree.
-    gzip: gzipSync(raw, { level: 9 }).length,
-    br: brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
-  };
-}
+/** @typedef {import('../scripts/sizes.mjs').Size} Size */
 
 /** @param {readonly Size[]} sizes @returns {Size} */
 export const sum = (sizes) =>
@@ -26,35 +16,6 @@ export const sum = (sizes) =>
     gzip: 0,
     br: 0,
   });
-
-/**
- * In the page before its own code: notes the time of the first frame rendered
- * after the navigator took the first screen over (`data-screen`), as `__startPainted`.
- */
-function markStartPaint() {
-  const observer = new MutationObserver(() => {
-    const app = document.getElementById('app');
-    const screen = app?.firstElementChild;
-    if (!screen || !app?.dataset.screen) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        Object.assign(window, {
-          __startPainted: performance.now(),
-          __startScreen: screen.localName,
-        });
-      };
-      channel.port2.postMessage(0);
-    });
-  });
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['data-screen'],
-  });
-}
 
 const PICTURE = /\.(svg|png|webp|jpe?g|gif|avif|ico)$/i;
 const CODE = /\.(html|js|mjs|css)$/i;
@@ -68,24 +29,20 @@ const CODE = /\.(html|js|mjs|css)$/i;
  * @param {string} dist
  */
 export async function startScreen(browser, url, dist) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(markStartPaint);
-  const page = await context.newPage();
+  const { page, close } = await phonePage(browser);
   await page.goto(`${url}/`);
-  await page.waitForFunction(() => '__startPainted' in window);
+  await page.waitForFunction(() => window.__timer.woken !== undefined);
   const { screen, names } = await page.evaluate(() => {
-    const painted = /** @type {{ __startPainted: number, __startScreen: string }} */ (
-      /** @type {unknown} */ (window)
-    );
+    const woken = window.__timer.woken ?? 0;
     return {
-      screen: painted.__startScreen,
+      screen: document.getElementById('app')?.dataset.screen ?? '',
       names: performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= painted.__startPainted)
+        .filter((entry) => entry.startTime <= woken)
         .map((entry) => entry.name),
     };
   });
-  await context.close();
+  await close();
 
   /** @type {{ file: string, size: Size }[]} */
   const code = [{ file: 'index.html', size: sizeOf(join(dist, 'index.html')) }];

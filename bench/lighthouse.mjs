@@ -1,100 +1,69 @@
 // @ts-check
-// Lighthouse mobile for a deep link to every screen, a few runs at a time, each
-// Chromium started here with a debugging port and a fresh profile.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Lighthouse mobile for a deep link to every screen, run by Lighthouse's own command
+// with its default settings (the mobile form factor and screen, simulated slow 4G, a
+// 4× slower CPU), each run in a Chromium it starts fresh.
+import { execFile } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CHROMIUM, CHROMIUM_FLAGS, median, pool, track } from './lib.mjs';
+import { promisify } from 'node:util';
+import { CHROMIUM, CHROMIUM_FLAGS, failure, median, pool } from './lib.mjs';
+
+const LIGHTHOUSE = join(import.meta.dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
+const run = promisify(execFile);
+
+const CHROME_FLAGS = [
+  '--headless=new',
+  ...CHROMIUM_FLAGS,
+  // Chromium will not start as root with its sandbox on.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+const FLAGS = [
+  '--only-categories=performance',
+  // Loopback pages paint within a second; a floor that paints nothing need not hold a
+  // browser for the default 30 s.
+  '--max-wait-for-fcp=10000',
+  '--output=json',
+  '--quiet',
+  `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+];
 
 /**
  * @typedef {{ score: number, fcp: number, lcp: number, tbt: number, cls: number,
- *   benchmarkIndex: number, mainThread: number, error?: string, warnings?: string[] }} Figures
+ *   benchmarkIndex: number, error?: string, warnings?: string[] }} Figures
  */
 
 /**
- * Starts a headless Chromium on `port`; resolves once its DevTools endpoint answers.
- * @param {number} port
+ * One run of `url`, its full report written to `report`.
+ * @param {string} url @param {string} report @returns {Promise<Figures>}
  */
-async function startChromium(port) {
-  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
-  const args = [
-    '--headless=new',
-    ...CHROMIUM_FLAGS,
-    `--user-data-dir=${profile}`,
-    `--remote-debugging-port=${port}`,
-    '--remote-debugging-address=127.0.0.1',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const child = track(
-    spawn(CHROMIUM, [...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] }),
-  );
-  let output = '';
-  child.stderr.on('data', (chunk) => {
-    output += chunk;
-  });
-  const running = () => child.exitCode === null && child.signalCode === null;
-  const stop = async () => {
-    if (running()) {
-      await new Promise((done) => {
-        child.once('exit', done);
-        child.kill('SIGTERM');
-      });
-    }
-    // Chromium's helpers may still be writing the cache as it exits; a profile left
-    // in the temporary folder must not end a run of several minutes.
-    try {
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-    } catch {}
-  };
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (!running()) {
-      await stop();
-      throw new Error(`Chromium stopped: ${output.slice(-500)}`);
-    }
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return { port, stop };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((wait) => setTimeout(wait, 100));
+async function lighthouse(url, report) {
+  /** @type {string | undefined} */
+  let error;
+  try {
+    await run(process.execPath, [LIGHTHOUSE, url, ...FLAGS, `--output-path=${report}`], {
+      env: { ...process.env, CHROME_PATH: CHROMIUM },
+      timeout: 120_000,
+    });
+  } catch (failed) {
+    // A page that fails still gets its report, with the reason in it.
+    error = failure(failed);
   }
-  await stop();
-  throw new Error(
-    `Chromium's DevTools did not answer on port ${port} within 20 s: ${output.slice(-500)}`,
-  );
-}
-
-/**
- * @param {string} url @param {number} port @param {number} cpu @param {string} report
- * @returns {Promise<Figures>}
- */
-function runOnce(url, port, cpu, report) {
-  const script = join(import.meta.dirname, 'lighthouse-run.mjs');
-  return new Promise((done) => {
-    const child = track(
-      spawn(process.execPath, [script, url, String(port), String(cpu), report], {
-        stdio: ['ignore', 'pipe', 'pipe'],
-      }),
-    );
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      err += chunk;
-    });
-    child.on('exit', () => {
-      const line = out.trim().split('\n').pop() ?? '';
-      try {
-        done(JSON.parse(line));
-      } catch {
-        done(/** @type {Figures} */ ({ error: (err || out).trim().slice(-300) || 'no output' }));
-      }
-    });
-  });
+  if (!existsSync(report)) return /** @type {Figures} */ ({ error: error ?? 'no report' });
+  /** @type {import('lighthouse').Result} */
+  const lhr = JSON.parse(readFileSync(report, 'utf8'));
+  const value = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const score = lhr.categories.performance?.score;
+  return {
+    score: score == null ? Number.NaN : Math.round(score * 100),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    benchmarkIndex: lhr.environment.benchmarkIndex,
+    error: lhr.runtimeError?.message ?? error,
+    warnings: lhr.runWarnings,
+  };
 }
 
 /**
@@ -102,44 +71,26 @@ function runOnce(url, port, cpu, report) {
  */
 
 /**
- * Runs Lighthouse `repeats` times for every target, `ports.length` at a time, the
- * repeats of one target spread over the whole run so that a burst of other work on
- * the machine falls on all targets alike. Returns the figures of each target's runs.
- * @param {readonly Target[]} targets
- * @param {number} repeats
- * @param {readonly number[]} ports
+ * Runs Lighthouse `repeats` times for every target, `parallel` at a time, the repeats
+ * of one target spread over the whole run so that a burst of other work on the
+ * machine falls on all targets alike. Returns the figures of each target's runs.
+ * @param {readonly Target[]} targets @param {number} repeats @param {number} parallel
  * @param {string} reports folder for the full reports
  * @returns {Promise<Map<string, Figures[]>>}
  */
-export async function lighthouseAll(targets, repeats, ports, reports) {
-  const browsers = await Promise.all(ports.map(startChromium));
-  const free = [...browsers];
+export async function lighthouseAll(targets, repeats, parallel, reports) {
   /** @type {Map<string, Figures[]>} */
   const results = new Map(targets.map((target) => [target.name, []]));
-  /** @param {Target} target @param {number} round */
-  const run = async (target, round) => {
-    // A page that painted nothing once paints nothing again: one such run tells it.
-    if (results.get(target.name)?.some((r) => r.error && /NO_FCP|paint/i.test(r.error))) return;
-    const browser = free.pop();
-    if (!browser) throw new Error('no free browser');
-    try {
-      const report = join(reports, `${target.name}-${round + 1}.json`);
-      const figures = await runOnce(target.url, browser.port, 4, report);
-      results.get(target.name)?.push(figures);
-    } finally {
-      free.push(browser);
-    }
-  };
-  try {
-    const jobs = [];
-    for (let round = 0; round < repeats; round++) {
-      for (const target of targets) jobs.push(() => run(target, round));
-    }
-    await pool(jobs, browsers.length);
-    return results;
-  } finally {
-    await Promise.all(browsers.map((browser) => browser.stop()));
-  }
+  const jobs = Array.from({ length: repeats }, (_, round) =>
+    targets.map((target) => async () => {
+      const mine = results.get(target.name) ?? [];
+      // A page that painted nothing once paints nothing again: one such run tells it.
+      if (mine.some((r) => r.error && /NO_FCP|paint/i.test(r.error))) return;
+      mine.push(await lighthouse(target.url, join(reports, `${target.name}-${round + 1}.json`)));
+    }),
+  ).flat();
+  await pool(jobs, parallel);
+  return results;
 }
 
 /**
@@ -149,8 +100,8 @@ export async function lighthouseAll(targets, repeats, ports, reports) {
  */
 export function medianFigures(runs) {
   const good = runs.filter((r) => !r.error && Number.isFinite(r.score));
-  const of = (/** @type {keyof Figures} */ key) =>
-    median(good.map((r) => Number(r[key])).filter(Number.isFinite));
+  const of = (/** @type {'score' | 'fcp' | 'lcp' | 'tbt' | 'cls' | 'benchmarkIndex'} */ key) =>
+    median(good.map((r) => r[key]));
   return {
     runs: good.length,
     score: of('score'),
@@ -158,7 +109,6 @@ export function medianFigures(runs) {
     lcp: of('lcp'),
     tbt: of('tbt'),
     cls: of('cls'),
-    benchmarkIndex: of('benchmarkIndex'),
     error: runs.find((r) => r.error)?.error,
     warnings: [...new Set(runs.flatMap((r) => r.warnings ?? []))],
   };

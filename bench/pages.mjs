@@ -1,8 +1,9 @@
 // @ts-check
 // The floor of a build's pages: each page with every script and module preload taken
 // out, what the browser could show with no code at all.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, sep } from 'node:path';
+import { filesBelow } from '../scripts/files.mjs';
 
 const SCRIPT = /<script\b[^>]*>[\s\S]*?<\/script\s*>/gi;
 const LINK = /<link\b[^>]*>/gi;
@@ -22,19 +23,7 @@ const LIT_DEV_MODE = /Lit is in dev mode/;
  * @returns {string[]}
  */
 export function devModeFiles(dist) {
-  /** @type {string[]} */
-  const found = [];
-  const visit = (/** @type {string} */ dir, /** @type {string} */ prefix) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const name = `${prefix}${entry.name}`;
-      if (entry.isDirectory()) visit(join(dir, entry.name), `${name}/`);
-      else if (
-        /\.m?js$/.test(entry.name) &&
-        LIT_DEV_MODE.test(readFileSync(join(dir, entry.name), 'utf8'))
-      )
-        found.push(name);
-    }
-  };
-  visit(dist, '');
-  return found;
+  return filesBelow(dist)
+    .filter((file) => /\.m?js$/.test(file) && LIT_DEV_MODE.test(readFileSync(file, 'utf8')))
+    .map((file) => relative(dist, file).split(sep).join('/'));
 }

@@ -4,27 +4,28 @@
 // and module preloads) and prints one table, each figure beside its goal and the
 // floor's figure from the same run. Numbers are printed, never asserted.
 //
-//   npm run bench                 full run (about 12 minutes)
+//   npm run bench                 full run (about 15 minutes)
 //   BENCH_QUICK=1 npm run bench   fewer paths, runs, taps and rounds, for a quick look
 //   BENCH_NO_BUILD=1              measure the build already in .tmp/dist-bench
 //   BENCH_DIST=.tmp/dist-x        build into (or with BENCH_NO_BUILD measure) another folder
-//   BENCH_PORT=4186               first of the seven ports the run listens on
-import { spawn } from 'node:child_process';
+//   BENCH_PORT=4186               first of the two ports the run listens on
+import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chunks, sizeOf, startScreen, sum } from './bytes.mjs';
+import { promisify } from 'node:util';
+import { BUDGETS, KB, sizeOf } from '../scripts/sizes.mjs';
+import { chunks, startScreen, sum } from './bytes.mjs';
 import { measureChat } from './chat.mjs';
 import { FIRST_VIEW_LINKS, measureFirstView } from './first-view.mjs';
 import { measureHeap } from './heap.mjs';
 import {
   answerFor,
+  KNOWN_PATHS,
   launchBrowser,
   median,
-  PATHS,
   quantile,
   startStaticServer,
-  track,
 } from './lib.mjs';
 import { lighthouseAll, medianFigures } from './lighthouse.mjs';
 import { devModeFiles, floorOf } from './pages.mjs';
@@ -35,13 +36,8 @@ import { measureTaps } from './taps.mjs';
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? join('.tmp', 'dist-bench'));
 const REPORTS = join(ROOT, '.tmp', 'bench-reports');
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 4186);
-const PORT = BASE_PORT;
-const FLOOR_PORT = BASE_PORT + 1;
-const CHAT_PORT = BASE_PORT + 2;
-const LIGHTHOUSE_PORTS = [BASE_PORT + 3, BASE_PORT + 4, BASE_PORT + 5, BASE_PORT + 6];
+const PORT = Number(process.env.BENCH_PORT ?? 4186);
 const QUICK = process.env.BENCH_QUICK === '1';
-const KB = 1024;
 const MB = 1024 * 1024;
 
 const settings = QUICK
@@ -53,57 +49,33 @@ const settings = QUICK
       slowRuns: 1,
       tapsPerLink: 2,
       screenRounds: 3,
+      chatRounds: 1,
       rounds: 50,
     }
   : {
-      lighthousePaths: PATHS,
+      lighthousePaths: KNOWN_PATHS,
       lighthouseRuns: 5,
-      firstViewPaths: PATHS,
+      firstViewPaths: KNOWN_PATHS,
       firstViewRuns: 5,
       slowRuns: 3,
       tapsPerLink: 8,
       screenRounds: 9,
+      chatRounds: 3,
       rounds: 200,
     };
 
-/** Builds into DIST; waits while another build of this project holds Vite's lock. */
+/**
+ * Builds into DIST as users get it, whatever this process was started with: Vite's own
+ * module loader (reading the route table) sets NODE_ENV=development, and a build that
+ * inherits it takes Lit's development code.
+ */
 async function build() {
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [
-    vite,
-    'build',
-    '--outDir',
-    DIST,
-    '--emptyOutDir',
-    '--manifest',
-    '--logLevel',
-    'warn',
-  ];
-  // What users get, whatever this process was started with: Vite's own module loader
-  // (reading the route table) sets NODE_ENV=development, and a build that inherits it
-  // takes Lit's development code.
-  const env = { ...process.env, NODE_ENV: 'production' };
-  const deadline = Date.now() + 180_000;
-  for (;;) {
-    const { code, output } = await new Promise((done) => {
-      const child = track(
-        spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] }),
-      );
-      let output = '';
-      child.stdout.on('data', (chunk) => {
-        output += chunk;
-      });
-      child.stderr.on('data', (chunk) => {
-        output += chunk;
-      });
-      child.on('exit', (code) => done({ code, output }));
-    });
-    if (code === 0) return;
-    if (!/another Vite build/.test(output) || Date.now() > deadline) {
-      throw new Error(`build failed:\n${output}`);
-    }
-    await new Promise((wait) => setTimeout(wait, 2000));
-  }
+  const args = ['build', '--outDir', DIST, '--emptyOutDir', '--manifest', '--logLevel', 'warn'];
+  await promisify(execFile)(process.execPath, [vite, ...args], {
+    cwd: ROOT,
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
 }
 
 // Formatting ---------------------------------------------------------------
@@ -147,7 +119,7 @@ if (devMode.length) {
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 const server = await startStaticServer(DIST, { port: PORT });
-const floor = await startStaticServer(DIST, { port: FLOOR_PORT, rewritePage: floorOf });
+const floor = await startStaticServer(DIST, { port: PORT + 1, rewritePage: floorOf });
 const browser = await launchBrowser();
 const version = browser.version();
 
@@ -178,14 +150,10 @@ try {
   step(
     `Lighthouse, ${settings.lighthousePaths.length} paths and their floors × ${settings.lighthouseRuns} …`,
   );
-  const lighthouse = await lighthouseAll(
-    targets,
-    settings.lighthouseRuns,
-    LIGHTHOUSE_PORTS,
-    REPORTS,
-  );
-
+  // Four Lighthouse runs at a time, each a process with a Chromium of its own.
+  const lighthouse = await lighthouseAll(targets, settings.lighthouseRuns, 4, REPORTS);
   const parallel = Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
+
   step(
     `real browser, ${settings.firstViewPaths.length} paths and their floors on ${FIRST_VIEW_LINKS.length} links × ${settings.firstViewRuns} …`,
   );
@@ -208,7 +176,7 @@ try {
   const screens = await measureScreens(browser, server.origin, settings.screenRounds);
 
   step('chat …');
-  const chat = await measureChat(DIST, CHAT_PORT);
+  const chat = await measureChat(browser, server.origin, settings.chatRounds);
 
   step('heap …');
   const heap = await measureHeap(browser, server.origin, settings.rounds);
@@ -238,18 +206,18 @@ try {
   // Each address's own page, or the one they share.
   /** @type {Map<string, string[]>} */
   const pages = new Map();
-  for (const path of PATHS) {
+  for (const path of KNOWN_PATHS) {
     const file = answerFor(path, (name) => existsSync(join(DIST, name)), []).file ?? '';
     pages.set(file, [...(pages.get(file) ?? []), path]);
   }
   for (const [file, paths] of pages) {
     const size = sizeOf(join(DIST, file));
-    const which = paths.length === PATHS.length ? 'every address' : paths.join(', ');
+    const which = paths.length === KNOWN_PATHS.length ? 'every address' : paths.join(', ');
     row(
       `HTML with its inline styles: ${file} (${which})`,
       bytes(size),
-      '≤ 14 KB gz',
-      size.gzip <= 14 * KB,
+      `≤ ${BUDGETS.page / KB} KB gz`,
+      size.gzip <= BUDGETS.page,
     );
   }
   // The page alone draws the screen (its row above holds the first round trip); this is
@@ -280,8 +248,8 @@ try {
     row(
       `Chunk \`${chunk.name}\`${used}`,
       bytes(chunk.size),
-      '≤ 8 KB gz',
-      chunk.size.gzip <= 8 * KB,
+      `≤ ${BUDGETS.chunk / KB} KB gz`,
+      chunk.size.gzip <= BUDGETS.chunk,
     );
   }
   const staticJs = all.filter((chunk) => chunk.file.startsWith('static/'));
@@ -290,8 +258,8 @@ try {
   row(
     `All JavaScript of the app, ${staticJs.length} files`,
     bytes(js),
-    '≤ 50 KB gz',
-    js.gzip <= 50 * KB,
+    `≤ ${BUDGETS.js / KB} KB gz`,
+    js.gzip <= BUDGETS.js,
   );
   if (otherJs.length) {
     row(
@@ -425,7 +393,7 @@ try {
   }
 
   row(
-    `JS heap after a tour of all ${PATHS.length} screens`,
+    `JS heap after a tour of all ${KNOWN_PATHS.length} screens`,
     mb(heap.tour) + (heap.unseen.length ? ` (not shown: ${heap.unseen.join(', ')})` : ''),
     '≤ 4 MB',
     heap.tour <= 4 * MB && heap.unseen.length === 0,
@@ -439,7 +407,7 @@ try {
     growth <= 0.5 * MB,
   );
 
-  for (const problem of [...taps.problems, ...heap.problems]) notes.push(`page error: ${problem}`);
+  for (const problem of [...taps.problems, ...chat.problems, ...heap.problems]) notes.push(problem);
 
   const table = [
     '| Figure | Measured | Goal | Met |',

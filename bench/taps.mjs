@@ -6,12 +6,11 @@
 import {
   backTo,
   Finger,
-  installProbe,
+  failure,
   launchBrowser,
-  PHONE,
+  phonePage,
   pool,
   SLOW_4G,
-  trackRequests,
   waitShown,
 } from './lib.mjs';
 
@@ -21,7 +20,7 @@ import {
  */
 
 /** A few representative moves through the app. @type {readonly Link[]} */
-export const LINKS = [
+const LINKS = [
   {
     name: 'home → services catalogue ("Hepsi")',
     from: '/tabs/tab1',
@@ -53,131 +52,75 @@ export const LINKS = [
   },
 ];
 
-const RESULT_TIMEOUT = 20_000;
-
 /**
- * @typedef {{ start?: number, shown?: number, painted?: number, error?: string }} Outcome
- * @typedef {{ page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession,
- *   outcome: () => Promise<Outcome> }} Phone
+ * Resolves once no request of the page has been open for `quiet` ms (at most
+ * `cap` ms): the start screen's idle-time fetches are done by then.
+ * @param {import('@playwright/test').Page} page
  */
-
-/**
- * A page on the phone with the network profile and the CPU slowdown set.
- * @param {import('@playwright/test').Browser} browser @param {number} cpu
- */
-async function phonePage(browser, cpu) {
-  // No service worker: the emulated network does not reach it, so its precache would
-  // arrive at once and make a first visit look faster than a phone would see it.
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(installProbe);
-  /** @type {((outcome: Outcome) => void) | undefined} */
-  let waiting;
-  await context.exposeFunction('__benchDone', (/** @type {Outcome} */ outcome) => {
-    const resolve = waiting;
-    waiting = undefined;
-    resolve?.(outcome);
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const requests = trackRequests(page);
-  /** @type {string[]} */
-  const problems = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  /** @type {Phone} */
-  const phone = {
-    page,
-    cdp,
-    outcome: () =>
-      new Promise((resolve) => {
-        waiting = resolve;
-      }),
+function trackRequests(page) {
+  let open = 0;
+  let last = Date.now();
+  const change = (/** @type {number} */ by) => () => {
+    open = Math.max(0, open + by);
+    last = Date.now();
   };
-  return { context, phone, requests, problems };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return async (/** @type {number} */ quiet, /** @type {number} */ cap) => {
+    for (const deadline = Date.now() + cap; Date.now() < deadline; ) {
+      if (open === 0 && Date.now() - last >= quiet) return;
+      await new Promise((wait) => setTimeout(wait, 50));
+    }
+  };
 }
 
 /**
  * Taps `link` once on an open page and times it. The touch goes to the browser
  * as a finger's would, without the checks a test runner makes around its taps.
- * @param {Phone} phone @param {Link} link
+ * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp
+ * @param {Link} link
  */
-async function tapOnce({ page, cdp, outcome }, link) {
+async function tapOnce(page, cdp, link) {
   const target = link.target(page);
   await target.waitFor({ state: 'visible', timeout: 10_000 });
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${link.name}: the link has no box`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.evaluate(
-    ([tag, timeout]) =>
-      /** @type {{ __bench: import('./lib.mjs').Probe }} */ (
-        /** @type {unknown} */ (window)
-      ).__bench.arm(String(tag), Number(timeout)),
-    [link.toTag, RESULT_TIMEOUT],
-  );
-  const result = outcome();
+  await page.evaluate((tag) => window.__timer.screen(tag, 20_000), link.toTag);
   // A quick tap: the finger lifts at once, so no holding time is counted.
-  await new Finger(cdp).tap(point);
-  const run = await result;
-  if (run.error || run.start === undefined || run.painted === undefined) {
-    throw new Error(`${link.name}: ${run.error ?? 'no timing'}`);
-  }
-  return run.painted - run.start;
-}
-
-/** Opens the link's start screen and lets its idle-time fetches finish. */
-async function open(
-  /** @type {import('@playwright/test').Page} */ page,
-  /** @type {string} */ url,
-  /** @type {Link} */ link,
-  /** @type {ReturnType<typeof trackRequests>} */ requests,
-) {
-  await page.goto(url + link.from);
-  await waitShown(page, link.fromTag);
-  await requests.idle(1000, 15_000);
+  await new Finger(cdp).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const run = await page.evaluate(() => window.__timer.screenOutcome());
+  if (run.ms === undefined) throw new Error(`${link.name}: ${run.error ?? 'no timing'}`);
+  return run.ms;
 }
 
 /**
- * @param {import('@playwright/test').Browser} browser
- * @param {string} url
- * @param {Link} link
- * @param {number} cpu
+ * One tap on the link's first visit, or, for a later visit, one untimed visit and
+ * `count` timed ones, going back in between.
+ * @param {import('@playwright/test').Browser} browser @param {string} url @param {Link} link
+ * @param {number} cpu @param {number} count 0 for a first visit
  */
-async function firstVisit(browser, url, link, cpu) {
-  const { context, phone, requests, problems } = await phonePage(browser, cpu);
+async function visits(browser, url, link, cpu, count) {
+  const { page, cdp, problems, close } = await phonePage(browser, { network: SLOW_4G, cpu });
+  const idle = trackRequests(page);
   try {
-    await open(phone.page, url, link, requests);
-    return { times: [await tapOnce(phone, link)], problems };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * Visits the link's screen once, then times `count` more visits, going back in
- * between. @param {import('@playwright/test').Browser} browser
- * @param {string} url @param {Link} link @param {number} cpu @param {number} count
- */
-async function laterVisits(browser, url, link, cpu, count) {
-  const { context, phone, requests, problems } = await phonePage(browser, cpu);
-  const { page } = phone;
-  /** @type {number[]} */
-  const times = [];
-  try {
-    await open(page, url, link, requests);
-    await tapOnce(phone, link);
+    await page.goto(url + link.from);
+    await waitShown(page, link.fromTag);
+    await idle(1000, 15_000);
+    const first = await tapOnce(page, cdp, link);
+    /** @type {number[]} */
+    const times = [];
     for (let i = 0; i < count; i++) {
       await backTo(page, link.fromTag);
       // Let the slide end and the page come to rest before the next tap.
-      await requests.idle(300, 5000);
+      await idle(300, 5000);
       await page.waitForTimeout(200);
-      times.push(await tapOnce(phone, link));
+      times.push(await tapOnce(page, cdp, link));
     }
-    return { times, problems };
+    return { times: count ? times : [first], problems };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -189,67 +132,44 @@ async function laterVisits(browser, url, link, cpu, count) {
  * Every link at every CPU slowdown, first and later visits, `perLink` taps each.
  * Each of the `parallel` workers has a browser of its own, so their pages do not
  * wait on one shared browser and compositor.
- * @param {string} url
- * @param {readonly number[]} slowdowns
- * @param {number} perLink
+ * @param {string} url @param {readonly number[]} slowdowns @param {number} perLink
  * @param {number} parallel
  * @returns {Promise<{ series: TapSeries[], problems: string[] }>}
  */
 export async function measureTaps(url, slowdowns, perLink, parallel) {
-  const browsers = await Promise.all(Array.from({ length: parallel }, () => launchBrowser()));
-  const free = [...browsers];
-  try {
-    return await tapAll(free, url, slowdowns, perLink);
-  } finally {
-    await Promise.all(browsers.map((browser) => browser.close()));
-  }
-}
-
-/**
- * @param {import('@playwright/test').Browser[]} free browsers not in use
- * @param {string} url @param {readonly number[]} slowdowns @param {number} perLink
- * @returns {Promise<{ series: TapSeries[], problems: string[] }>}
- */
-async function tapAll(free, url, slowdowns, perLink) {
-  const parallel = free.length;
+  const browsers = await Promise.all(Array.from({ length: parallel }, launchBrowser));
   /** @type {string[]} */
   const problems = [];
-  /** @type {(() => Promise<{ key: string, times: number[], error?: string }>)[]} */
+  /** @type {TapSeries[]} */
+  const series = [];
   const jobs = [];
-  /** @type {Map<string, TapSeries>} */
-  const series = new Map();
   for (const cpu of slowdowns) {
     for (const link of LINKS) {
       for (const visit of /** @type {const} */ (['first', 'later'])) {
-        const key = `${cpu}|${link.name}|${visit}`;
-        series.set(key, { link: link.name, cpu, visit, times: [] });
-        const run = async () => {
-          const browser = free.pop();
+        /** @type {TapSeries} */
+        const entry = { link: link.name, cpu, visit, times: [] };
+        series.push(entry);
+        const job = async () => {
+          const browser = browsers.pop();
           if (!browser) throw new Error('no free browser');
           try {
-            const result =
-              visit === 'first'
-                ? await firstVisit(browser, url, link, cpu)
-                : await laterVisits(browser, url, link, cpu, perLink);
+            const result = await visits(browser, url, link, cpu, visit === 'first' ? 0 : perLink);
+            entry.times.push(...result.times);
             problems.push(...result.problems);
-            return { key, times: result.times };
           } catch (error) {
-            const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-            return { key, times: [], error: message };
+            entry.error ??= failure(error);
           } finally {
-            free.push(browser);
+            browsers.push(browser);
           }
         };
-        if (visit === 'first') for (let i = 0; i < perLink; i++) jobs.push(run);
-        else jobs.push(run);
+        jobs.push(...(visit === 'first' ? Array(perLink).fill(job) : [job]));
       }
     }
   }
-  for (const { key, times, error } of await pool(jobs, parallel)) {
-    const entry = series.get(key);
-    if (!entry) continue;
-    entry.times.push(...times);
-    if (error && !entry.error) entry.error = error;
+  try {
+    await pool(jobs, parallel);
+  } finally {
+    await Promise.all(browsers.map((browser) => browser.close()));
   }
-  return { series: [...series.values()], problems: [...new Set(problems)] };
+  return { series, problems: [...new Set(problems)] };
 }

@@ -2,9 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, relative, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { filesBelow } from './files.mjs';
 import { answerFor, HEADERS_FILE, type HeaderRule, parseHeaders } from './host-rules.ts';
+import { brotli, gzip } from './sizes.mjs';
 
 /** The one table of content types, shared with the dev server's static folders. */
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -71,15 +71,8 @@ function load(folder: string, rewritePage?: (html: string) => string): Site {
     files.set(`/${relative(root, file).split(sep).join('/')}`, {
       type: contentType(file),
       raw,
-      gzip: compress ? gzipSync(raw, { level: 9 }) : undefined,
-      br: compress
-        ? brotliCompressSync(raw, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 11,
-              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-            },
-          })
-        : undefined,
+      gzip: compress ? gzip(raw) : undefined,
+      br: compress ? brotli(raw) : undefined,
     });
   }
   if (!files.has('/index.html')) throw new Error(`no index.html in ${root}`);

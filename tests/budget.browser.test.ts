@@ -1,26 +1,23 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
+import { BUDGETS, gzipSize, pagesOf, scriptsOf } from '../scripts/sizes.mjs';
 import { hashSource, inlineStyles } from '../scripts/vite/csp';
 import { expectScreen } from './support';
 
 // The build the browser tests run against.
 const dist = join(import.meta.dirname, '..', process.env.PW_DIST ?? 'dist');
-const KB = 1024;
 
-const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-const chunks = readdirSync(join(dist, 'static')).filter((name) => name.endsWith('.js'));
-const pages = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((name) =>
-  name.endsWith('.html'),
-);
+const gzipped = (file: string) => gzipSize(join(dist, file));
+const chunks = scriptsOf(dist);
+const pages = pagesOf(dist);
 
 test.describe('byte budgets of the production build (gzipped, pictures apart)', () => {
   // Each address arrives drawn in its page, its styles inline, so the page alone is the first view.
   test('the page of each address fits one TCP round trip: 14 KB', () => {
     const sizes = Object.fromEntries(pages.map((file) => [file, gzipped(file)]));
     expect(Object.keys(sizes)).toEqual(expect.arrayContaining(['index.html', '404.html']));
-    const large = Object.entries(sizes).filter(([, bytes]) => bytes > 14 * KB);
+    const large = Object.entries(sizes).filter(([, bytes]) => bytes > BUDGETS.page);
     expect(large, JSON.stringify(sizes, null, 1)).toEqual([]);
   });
 
@@ -42,15 +39,15 @@ test.describe('byte budgets of the production build (gzipped, pictures apart)', 
 
   test('every chunk but the entry is at most 8 KB', () => {
     const large = chunks
-      .filter((name) => !name.startsWith('index-'))
-      .map((name) => ({ name, bytes: gzipped(join('static', name)) }))
-      .filter(({ bytes }) => bytes > 8 * KB);
+      .filter((name) => !name.startsWith('static/index-'))
+      .map((name) => ({ name, bytes: gzipped(name) }))
+      .filter(({ bytes }) => bytes > BUDGETS.chunk);
     expect(large).toEqual([]);
   });
 
   test('all JavaScript together is at most 50 KB', () => {
-    const total = chunks.reduce((sum, name) => sum + gzipped(join('static', name)), 0);
-    expect(total).toBeLessThanOrEqual(50 * KB);
+    const total = chunks.reduce((sum, name) => sum + gzipped(name), 0);
+    expect(total).toBeLessThanOrEqual(BUDGETS.js);
   });
 });
 

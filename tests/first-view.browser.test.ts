@@ -1,10 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
-import { expect, expectScreen, test } from './support';
-
-/** The tag of the screen an address shows: its last segment, as the route table names them. */
-const tagOf = (path: string) => `app-${path.split('/').pop()}`;
+import { expect, expectScreen, tagOf, test } from './support';
 
 /** Waits until every picture in the page, shadow roots included, has arrived and is decoded. */
 function picturesArrived(page: Page): Promise<void> {

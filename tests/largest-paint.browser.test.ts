@@ -1,33 +1,5 @@
-import type { Page } from '@playwright/test';
 import { KNOWN_PATHS } from '../src/shell/routes';
-import { expect, expectScreen, test } from './support';
-
-interface Candidate {
-  readonly url: string;
-  readonly size: number;
-  readonly startTime: number;
-}
-
-/** Every largest-paint candidate the page has reported so far, in order. */
-function candidates(page: Page): Promise<Candidate[]> {
-  return page.evaluate(
-    () =>
-      new Promise<Candidate[]>((done) => {
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          done(
-            list.getEntries().map((entry) => {
-              const paint = entry as PerformanceEntry & { url: string; size: number };
-              return { url: paint.url, size: paint.size, startTime: paint.startTime };
-            }),
-          );
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      }),
-  );
-}
-
-// The tab shell draws its tabs under their own addresses.
-const tagOf = (path: string) => `app-${path.split('/').pop()}`;
+import { expect, expectScreen, largestPaints, tagOf, test } from './support';
 
 test.describe('the largest paint is the drawn page’s, its picture asked for first', () => {
   for (const path of KNOWN_PATHS) {
@@ -66,7 +38,7 @@ test.describe('the largest paint is the drawn page’s, its picture asked for fi
       );
 
       // Entries are reported some time after their paint, so they are read once the code is in.
-      const painted = await candidates(page);
+      const painted = await largestPaints(page);
       expect(
         painted.filter((paint) => paint.startTime >= releasedAt),
         'waking the screen up paints nothing larger',

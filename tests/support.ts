@@ -46,6 +46,34 @@ export function followLink(page: Page, href: string): Promise<void> {
   }, href);
 }
 
+export interface LargestPaint {
+  readonly url: string;
+  readonly size: number;
+  readonly startTime: number;
+}
+
+/**
+ * Every largest-paint candidate the page has reported so far, in order; none when
+ * it has painted nothing a second later.
+ */
+export function largestPaints(page: Page): Promise<LargestPaint[]> {
+  return page.evaluate(
+    () =>
+      new Promise<LargestPaint[]>((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          done(
+            list.getEntries().map((entry) => {
+              const paint = entry as PerformanceEntry & { url: string; size: number };
+              return { url: paint.url, size: paint.size, startTime: paint.startTime };
+            }),
+          );
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => done([]), 1000);
+      }),
+  );
+}
+
 /**
  * Addresses that a URL parser reads as another site, each with the address of
  * this app that it is shown at instead, the slashes folded.
@@ -55,6 +83,9 @@ export const OTHER_SITE_ADDRESSES: readonly (readonly [string, string])[] = [
   ['///evil.example/x', '/evil.example/x'],
   ['/\\evil.example/', '/evil.example/'],
 ];
+
+/** The tag of the screen an address shows: its last segment, as the route table names them. */
+export const tagOf = (path: string) => `app-${path.split('/').pop()}`;
 
 /** The screen on top of the stack: the one a person sees. */
 export function shownScreen(page: Page) {
