@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   clampHeight,
   dragMovesSheet,
+  dragOrigin,
   higherHeight,
   lowerHeight,
   nextHeight,
@@ -55,6 +56,24 @@ describe('settleHeight', () => {
 
   it('closes when there are no resting heights', () => {
     expect(settleHeight(0.4, 0, [])).toBe(0);
+  });
+});
+
+describe('dragOrigin', () => {
+  const PIXEL = 1 / 844;
+  it.each([
+    ['at a resting height', 0.5, 0.5],
+    ['caught in the last pixel of a rise to 0.5', 0.5 - PIXEL / 2, 0.5],
+    ['caught a pixel short of closed', PIXEL, 0],
+    ['caught midway, where it was', 0.45, 0.45],
+    ['two pixels short, where it was', 0.5 - 2 * PIXEL, 0.5 - 2 * PIXEL],
+  ])('%s', (_, height, expected) => {
+    expect(dragOrigin(height, OPEN_HALF, PIXEL)).toBe(expected);
+  });
+
+  it('a short held drag down from the last pixel of a rise returns to the top', () => {
+    const from = dragOrigin(0.5 - PIXEL / 2, OPEN_HALF, PIXEL);
+    expect(settleHeight(0.42, 0, OPEN_HALF, from)).toBe(0.5);
   });
 });
 

@@ -26,6 +26,15 @@ export function clampHeight(height: number, heights: readonly number[]): number 
 }
 
 /**
+ * Where a drag starts from: a sheet caught in the last `tolerance` of a move, or a
+ * pixel off a resting height by rounding, counts as at that height; anywhere else,
+ * where it was caught.
+ */
+export function dragOrigin(height: number, heights: readonly number[], tolerance: number): number {
+  return heights.find((rest) => Math.abs(rest - height) <= tolerance) ?? height;
+}
+
+/**
  * The resting height to settle on after a release at `height` of a drag that
  * began at `from`. A fling goes to the next one in its direction. A slow
  * release picks the nearest (the higher on a tie) among the heights the drag

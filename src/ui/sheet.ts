@@ -8,6 +8,7 @@ import { sheetStyles } from './sheet.styles';
 import {
   clampHeight,
   dragMovesSheet,
+  dragOrigin,
   higherHeight,
   lowerHeight,
   nextHeight,
@@ -78,7 +79,12 @@ export class AppSheet extends LitElement {
     vertical: true,
     accept: (event) => {
       if (!this.open || event.composedPath().some(isField)) return false;
-      this.dragStart = this.visibleHeight();
+      // A pixel from a resting height is at it: a drag back toward it returns there.
+      this.dragStart = dragOrigin(
+        this.visibleHeight(),
+        this.restingHeights,
+        1 / (this.clientHeight || 1),
+      );
       // The grabber always moves the sheet; elsewhere the content may scroll.
       this.onGrabber = event
         .composedPath()
