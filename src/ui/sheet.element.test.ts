@@ -136,9 +136,11 @@ describe('sheet', () => {
     (await grabber().element()).focus();
     await userEvent.keyboard('{ArrowUp}');
     expect(sheet.height).toBe(0.5);
-    // A driver's click aims where the grabber is when it asks, so the sheet has come to rest first.
     await expect.poll(() => panelTop(), SETTLED).toBeCloseTo(SCREEN * 0.5, 0);
-    await userEvent.click(grabber());
+    // A finger's tap on the grabber's middle: WebKit's driver, busy, has clicked a little below it.
+    const box = boxOf(await grabber().element());
+    const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    await commands.touchSwipe(middle, middle, 1);
     await closed(sheet);
   });
 
