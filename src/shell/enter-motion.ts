@@ -1,6 +1,4 @@
-import { motionTokens } from '../ui/motion';
-
-const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+import { motionTokens, reducedMotion } from '../ui/motion';
 
 /** A screen that comes into sight by a move slides in from the side it came from. */
 export function slideScreensIn(outlet: HTMLElement): void {

@@ -1,4 +1,5 @@
 import { composedContains } from '../ui/dom';
+import { reducedMotion } from '../ui/motion';
 import { screenAddresses } from './routes';
 
 const APP_NAME = 'UstaEv';
@@ -53,8 +54,7 @@ export function followScreens(outlet: HTMLElement): void {
       const screen = shown();
       if (!screen || link?.getAttribute('href') !== location.pathname) return;
       const content = await find(screen, '.content');
-      const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
-      content?.scrollTo({ top: 0, behavior: still ? 'auto' : 'smooth' });
+      content?.scrollTo({ top: 0, behavior: reducedMotion() ? 'auto' : 'smooth' });
     },
     { capture: true },
   );

@@ -5,6 +5,7 @@ import {
   type Resolution,
   type RouteTable,
   type ScreenConstructor,
+  splitTail,
 } from './route-table';
 import { isChildHost, showOnly } from './screen';
 
@@ -67,12 +68,6 @@ const currentAddress = () => location.pathname + location.search + location.hash
 
 const historyState = () => history.state as Partial<HistoryState> | null;
 
-/** An address as its path and what follows it: the query and the hash. */
-const splitTail = (address: string): [string, string] => {
-  const cut = address.search(/[?#]/);
-  return cut < 0 ? [address, ''] : [address.slice(0, cut), address.slice(cut)];
-};
-
 /**
  * Keeps the stack of live screens in step with the browser history: going
  * forward pushes a new screen, going back destroys the top one and reveals
@@ -134,7 +129,7 @@ export class Navigator {
   navigateReplacing(path: string, replacing: readonly string[]): Promise<void> {
     const replaced = (at: number) => {
       const entry = this.stack[at];
-      return !!entry && replacing.includes(entry.path.replace(/[?#].*$/s, ''));
+      return !!entry && replacing.includes(splitTail(entry.path)[0]);
     };
     if (!replaced(this.index)) return this.navigate(path);
     let first = this.index;

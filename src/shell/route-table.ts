@@ -68,6 +68,12 @@ export function isAppLink(href: string, base: string): boolean {
   }
 }
 
+/** An address as its path and what follows it: the query and the hash. */
+export function splitTail(address: string): [string, string] {
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? [address, ''] : [address.slice(0, cut), address.slice(cut)];
+}
+
 /**
  * The address of this app that `raw` names, fit for the history: every run of
  * slashes and backslashes folded into one slash, so that "//host/x", "///host"
@@ -76,9 +82,7 @@ export function isAppLink(href: string, base: string): boolean {
  * drops them anywhere and would otherwise join two slashes.
  */
 export function ownAddress(raw: string, origin: string): string {
-  const cut = raw.search(/[?#]/);
-  const path = cut < 0 ? raw : raw.slice(0, cut);
-  const rest = cut < 0 ? '' : raw.slice(cut);
+  const [path, rest] = splitTail(raw);
   const folded = `/${path.replace(/[\t\n\r]/g, '')}`.replace(/[\\/]+/g, '/');
   try {
     const url = new URL(folded + rest, origin);
@@ -98,7 +102,7 @@ export function ownAddress(raw: string, origin: string): string {
  * Returns null for input that cannot be a path of this app.
  */
 export function splitPath(raw: string): string[] | null {
-  const path = raw.replace(/[?#].*$/s, '');
+  const [path] = splitTail(raw);
   if (!path.startsWith('/') || path.length > MAX_PATH_LENGTH) return null;
   const segments: string[] = [];
   for (const part of path.split('/')) {

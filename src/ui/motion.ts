@@ -13,6 +13,9 @@ export function milliseconds(time: string): number {
   return time.trim().endsWith('ms') ? value : value * 1000;
 }
 
+/** The user asked for less motion: moves land at once. */
+export const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 let tokens: Motion | undefined;
 
 /** Read once, on the first move: no appearance changes them. */

@@ -3,7 +3,7 @@ import { customElement, property, query, state } from 'lit/decorators.js';
 import { composedParent, deepActiveElement, isField } from './dom';
 import { DragController, type DragGesture } from './drag';
 import type { KeyboardRevealDetail } from './keyboard';
-import { motionTokens } from './motion';
+import { motionTokens, reducedMotion } from './motion';
 import { sheetStyles } from './sheet.styles';
 import {
   clampHeight,
@@ -18,8 +18,6 @@ import {
 
 /** Movement below this many px is a tap, not a drag. */
 const DRAG_SLOP = 6;
-
-const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 const translate = (height: number) => `translateY(${(1 - height) * 100}%)`;
 
