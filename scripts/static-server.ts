@@ -6,8 +6,8 @@ import { filesBelow } from './files.mjs';
 import { answerFor, HEADERS_FILE, type HeaderRule, parseHeaders } from './host-rules.ts';
 import { brotli, gzip } from './sizes.mjs';
 
-/** The one table of content types, shared with the dev server's static folders. */
-export const CONTENT_TYPES: Readonly<Record<string, string>> = {
+/** The content types of the files a build holds. */
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -18,7 +18,7 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export function contentType(file: string): string {
+function contentType(file: string): string {
   return CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
 }
 
@@ -32,7 +32,6 @@ interface Entry {
 }
 
 interface Site {
-  readonly root: string;
   readonly files: ReadonlyMap<string, Entry>;
   readonly rules: readonly HeaderRule[];
 }
@@ -78,7 +77,7 @@ function load(folder: string, rewritePage?: (html: string) => string): Site {
   if (!files.has('/index.html')) throw new Error(`no index.html in ${root}`);
   const headersFile = resolve(root, HEADERS_FILE);
   const rules = existsSync(headersFile) ? parseHeaders(readFileSync(headersFile, 'utf8')) : [];
-  return { root, files, rules };
+  return { files, rules };
 }
 
 /** One host of a build, to hand to any HTTP server: the test host's, or `vite preview`'s. */
